@@ -1,0 +1,53 @@
+/**
+ * Settings shared by the app build and the local back end. Each one comes from an environment
+ * variable; the development defaults below match each other, so `npm start` works out of the box.
+ * The real base URL, key and header values are set in the environment of the build.
+ */
+export interface AppSettings {
+  /** Base address of the back end; joined to request paths with exactly one "/". */
+  apiBaseUrl: string
+  /** 16-character envelope key (10 digits then 6 capital letters); its UTF-8 bytes are the AES key. */
+  envelopeKey: string
+  /** Fixed `timestamp` header, 10 digits; the first part of the request IV. */
+  headerTimestamp: string
+  /** Fixed `nonce` header, 6 capital letters; the second part of the request IV. */
+  headerNonce: string
+}
+
+export const DEV_SETTINGS: AppSettings = {
+  apiBaseUrl: '/',
+  envelopeKey: '5830174926LCJGTX',
+  headerTimestamp: '1766880000',
+  headerNonce: 'LCVELT',
+}
+
+type Env = Record<string, string | undefined>
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** Reads the settings from an environment, checking the shapes the cipher depends on. */
+export function readSettings(env: Env): AppSettings {
+  const settings: AppSettings = {
+    apiBaseUrl: pick(env, 'API_BASE_URL', DEV_SETTINGS.apiBaseUrl),
+    envelopeKey: pick(env, 'ENVELOPE_KEY', DEV_SETTINGS.envelopeKey),
+    headerTimestamp: pick(env, 'HEADER_TIMESTAMP', DEV_SETTINGS.headerTimestamp),
+    headerNonce: pick(env, 'HEADER_NONCE', DEV_SETTINGS.headerNonce),
+  }
+  if (new TextEncoder().encode(settings.envelopeKey).length !== 16) {
+    throw new Error('ENVELOPE_KEY must be 16 bytes long')
+  }
+  if (new TextEncoder().encode(settings.headerTimestamp + settings.headerNonce).length !== 16) {
+    throw new Error('HEADER_TIMESTAMP and HEADER_NONCE must make 16 bytes together (the request IV)')
+  }
+  return settings
+}
+
+/** Port of `npm start`. */
+export function readPort(env: Env): number {
+  const port = Number(pick(env, 'PORT', '8080'))
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error('PORT must be a port number')
+  return port
+}

@@ -1,0 +1,461 @@
+/**
+ * Cold-start benchmark: `npm run bench`.
+ *
+ * Builds the app (dist/) and a bare page with the same framework and frame controls
+ * (bench/bare -> bench/dist/bare), serves each on 127.0.0.1, and loads each seven times in a fresh
+ * browser context on a 375 x 812 phone viewport with the CPU slowed four times and the cache off.
+ * It reports:
+ *   - the median time to the `first-screen` performance mark, for the app and the bare page, and
+ *     their ratio (reported, not enforced);
+ *   - the initial payload: every .js/.css file the page requested before that mark, plus the
+ *     scripts and style sheets named by index.html itself, gzipped at level 9 - at most 150 KB;
+ *   - the number of JS chunks in dist/assets (each screen is meant to be its own chunk).
+ *
+ * Options:
+ *   --bare-only   build and measure the bare page only (no app build, no budget check)
+ *
+ * Exit code: 0 within budget, 1 initial payload over budget, 2 the benchmark itself failed.
+ */
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser } from '@playwright/test'
+import { readSettings } from '../config/settings.ts'
+import { createApiHandler, type ApiHandler } from '../server/handle.ts'
+import { chromiumArgs, findChromium } from './find-chromium.ts'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const APP_DIST = join(ROOT, 'dist')
+const BARE_DIST = join(ROOT, 'bench', 'dist', 'bare')
+const API_PREFIX = '/velto_api/'
+
+const RUNS = 7
+const CPU_SLOWDOWN = 4
+const MARK = 'first-screen'
+const MARK_TIMEOUT_MS = 20_000
+const BUDGET_KB = 150
+
+const VIEWPORT = { width: 375, height: 812 }
+
+// ---------------------------------------------------------------------------------------------
+// Local back end
+
+/** The local back end's request handler, built with the same settings as the app (see config/settings.ts). */
+function createBackEnd(): ApiHandler {
+  return createApiHandler({ settings: readSettings(process.env) })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Build
+
+function build(label: string, args: string[]): void {
+  console.error(`\nbench: building ${label} (npx ${args.join(' ')})`)
+  const result = spawnSync('npx', args, { cwd: ROOT, stdio: ['ignore', 2, 2], env: process.env })
+  if (result.error) throw new Error(`Could not run the ${label} build: ${result.error.message}`)
+  if (result.status !== 0) {
+    const how = result.status === null ? `signal ${String(result.signal)}` : `exit code ${result.status}`
+    throw new Error(`The ${label} build failed (${how}); see the build output above.`)
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Static server
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+interface StaticServer {
+  origin: string
+  close(): Promise<void>
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => {
+      resolveBody(Buffer.concat(chunks).toString('utf8'))
+    })
+    req.on('error', reject)
+  })
+}
+
+function plainHeaders(req: IncomingMessage): Record<string, string | undefined> {
+  const headers: Record<string, string | undefined> = {}
+  for (const [name, value] of Object.entries(req.headers)) {
+    headers[name] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return headers
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+/** The file a request path names inside `dir`, or null when there is none. */
+function fileFor(dir: string, pathname: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    return null
+  }
+  const path = resolve(dir, '.' + decoded)
+  if (path !== dir && !path.startsWith(dir + sep)) return null
+  if (existsSync(path) && statSync(path).isDirectory()) {
+    const index = join(path, 'index.html')
+    return existsSync(index) ? index : null
+  }
+  if (existsSync(path)) return path
+  // Paths without an extension belong to the single-page app.
+  if (extname(decoded) === '') {
+    const index = join(dir, 'index.html')
+    return existsSync(index) ? index : null
+  }
+  return null
+}
+
+async function answer(dir: string, api: ApiHandler | null, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const rawUrl = req.url ?? '/'
+  const { pathname } = new URL(rawUrl, 'http://127.0.0.1')
+  if (pathname.startsWith(API_PREFIX)) {
+    if (api === null) {
+      send(res, 404, 'text/plain; charset=utf-8', 'no local back end')
+      return
+    }
+    const body = await readBody(req)
+    const reply = await api({ method: req.method ?? 'GET', url: rawUrl, headers: plainHeaders(req), body })
+    res.writeHead(reply.status, reply.headers)
+    res.end(reply.body)
+    return
+  }
+  const file = fileFor(dir, pathname)
+  if (file === null) {
+    send(res, 404, 'text/plain; charset=utf-8', 'not found')
+    return
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  send(res, 200, type, readFileSync(file))
+}
+
+async function serve(dir: string, api: ApiHandler | null): Promise<StaticServer> {
+  const server: Server = createServer((req, res) => {
+    answer(dir, api, req, res).catch((error: unknown) => {
+      console.error(`bench: ${req.method ?? 'GET'} ${req.url ?? ''} failed:`, error)
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'server error')
+      else res.end()
+    })
+  })
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      resolveListen()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.close(() => {
+          resolveClose()
+        })
+        server.closeAllConnections()
+      }),
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measurement
+
+interface PayloadFile {
+  path: string
+  rawBytes: number
+  gzipBytes: number
+}
+
+interface Measurement {
+  label: string
+  runsMs: number[]
+  medianMs: number
+  payload: PayloadFile[]
+  payloadGzipBytes: number
+  unmapped: string[]
+}
+
+interface PageReading {
+  mark: number
+  urls: string[]
+}
+
+// Passed to the page as source text, so no build-time helpers end up inside it.
+const READ_PAGE = `(() => {
+  const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
+  const urls = performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime < mark)
+    .map((entry) => entry.name);
+  return { mark, urls };
+})()`
+
+const HAS_MARK = `performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`
+
+/** Script and style sheet addresses written in the built index.html itself. */
+function documentAssets(dist: string, origin: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const urls: string[] = []
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const isScript = /^<script/i.test(tag)
+    const rel = /\brel\s*=\s*["']?([^"'\s>]+)/i.exec(tag)?.[1]?.toLowerCase()
+    if (!isScript && rel !== 'stylesheet' && rel !== 'modulepreload' && rel !== 'preload') continue
+    const ref = (isScript ? /\bsrc\s*=\s*["']?([^"'\s>]+)/i : /\bhref\s*=\s*["']?([^"'\s>]+)/i).exec(tag)?.[1]
+    if (ref !== undefined) urls.push(new URL(ref, origin + '/').href)
+  }
+  return urls
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  const upper = sorted[mid] ?? Number.NaN
+  if (sorted.length % 2 === 1) return upper
+  return ((sorted[mid - 1] ?? Number.NaN) + upper) / 2
+}
+
+async function loadOnce(browser: Browser, label: string, origin: string, run: number): Promise<PageReading> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    const page = await context.newPage()
+    const pageErrors: string[] = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(message.text())
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript('performance.setResourceTimingBufferSize(1000)')
+    await page.goto(origin + '/', { waitUntil: 'commit' })
+    try {
+      await page.waitForFunction(HAS_MARK, undefined, { timeout: MARK_TIMEOUT_MS, polling: 50 })
+    } catch {
+      const seen = pageErrors.length > 0 ? `\n  page errors:\n    ${pageErrors.join('\n    ')}` : ''
+      throw new Error(
+        `${label}: no performance mark "${MARK}" within ${MARK_TIMEOUT_MS / 1000} s ` +
+          `(run ${run} of ${RUNS}, ${origin}/). The first screen must call performance.mark('${MARK}') once drawn.${seen}`,
+      )
+    }
+    return await page.evaluate<PageReading>(READ_PAGE)
+  } finally {
+    await context.close()
+  }
+}
+
+interface Target {
+  label: string
+  origin: string
+  dist: string
+}
+
+/** What a target loaded before the mark, as files of its build folder. */
+function summarize(target: Target, runsMs: number[], initial: Set<string>): Measurement {
+  const files = new Set<string>()
+  const unmapped: string[] = []
+  for (const href of initial) {
+    const url = new URL(href)
+    if (!/\.(js|css)$/i.test(url.pathname)) continue
+    const file = url.origin === target.origin ? fileFor(target.dist, url.pathname) : null
+    if (file === null) unmapped.push(href)
+    else files.add(file)
+  }
+  const payload = [...files]
+    .map((file): PayloadFile => {
+      const bytes = readFileSync(file)
+      return { path: relative(ROOT, file), rawBytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length }
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes)
+  const payloadGzipBytes = payload.reduce((sum, file) => sum + file.gzipBytes, 0)
+  return { label: target.label, runsMs, medianMs: median(runsMs), payload, payloadGzipBytes, unmapped }
+}
+
+/**
+ * Loads every target RUNS times. The targets take turns run by run, so a change in the machine's
+ * load during the benchmark affects them alike and their ratio stays meaningful.
+ */
+async function measure(browser: Browser, targets: Target[]): Promise<Measurement[]> {
+  for (const target of targets) console.error(`bench: ${target.label} at ${target.origin}/`)
+  console.error(`bench: ${RUNS} cold runs each, CPU slowed x${CPU_SLOWDOWN}`)
+  const runsMs = targets.map((): number[] => [])
+  const initial = targets.map((target) => new Set<string>(documentAssets(target.dist, target.origin)))
+  for (let run = 1; run <= RUNS; run++) {
+    for (const [i, target] of targets.entries()) {
+      const reading = await loadOnce(browser, target.label, target.origin, run)
+      runsMs[i]?.push(reading.mark)
+      // Anything fetched before the mark in any run counts as initial.
+      for (const url of reading.urls) initial[i]?.add(url)
+    }
+  }
+  return targets.map((target, i) => summarize(target, runsMs[i] ?? [], initial[i] ?? new Set()))
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1)
+const ms = (value: number): string => value.toFixed(0)
+
+function printPayload(m: Measurement): void {
+  console.log(`\nInitial JS + CSS of ${m.label} (before "${MARK}"):`)
+  console.log(`  ${'gzip KB'.padStart(8)} ${'raw KB'.padStart(8)}  file`)
+  for (const file of m.payload) {
+    console.log(`  ${kb(file.gzipBytes).padStart(8)} ${kb(file.rawBytes).padStart(8)}  ${file.path}`)
+  }
+  console.log(`  ${kb(m.payloadGzipBytes).padStart(8)} ${kb(m.payload.reduce((s, f) => s + f.rawBytes, 0)).padStart(8)}  total`)
+  for (const href of m.unmapped) console.log(`  (not in the build folder, not counted: ${href})`)
+}
+
+function countJsChunks(dist: string): number {
+  const assets = join(dist, 'assets')
+  if (!existsSync(assets)) return 0
+  return readdirSync(assets).filter((name) => name.endsWith('.js')).length
+}
+
+function countPageFiles(dir: string): number {
+  if (!existsSync(dir)) return 0
+  let count = 0
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) count += countPageFiles(join(dir, entry.name))
+    else if (entry.name.endsWith('.vue')) count++
+  }
+  return count
+}
+
+function row(cells: string[], widths: number[]): string {
+  return cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('  ')
+}
+
+/** Prints the summary and returns whether the initial payload is within budget. */
+function report(app: Measurement | null, bare: Measurement): boolean {
+  if (app !== null) printPayload(app)
+  printPayload(bare)
+
+  const widths = [34, 12, 12, 12]
+  console.log('\n' + row(['', 'app', 'bare', 'app/bare'], widths))
+  console.log(row(['-'.repeat(34), '-'.repeat(12), '-'.repeat(12), '-'.repeat(12)], widths))
+  console.log(
+    row(
+      [
+        `cold start, median of ${RUNS} (ms)`,
+        app === null ? '-' : ms(app.medianMs),
+        ms(bare.medianMs),
+        app === null ? '-' : (app.medianMs / bare.medianMs).toFixed(2),
+      ],
+      widths,
+    ),
+  )
+  console.log(
+    row(
+      [
+        'initial JS+CSS, gzip (KB)',
+        app === null ? '-' : kb(app.payloadGzipBytes),
+        kb(bare.payloadGzipBytes),
+        app === null ? '-' : (app.payloadGzipBytes / bare.payloadGzipBytes).toFixed(2),
+      ],
+      widths,
+    ),
+  )
+  console.log(row(['JS chunks in assets/', app === null ? '-' : String(countJsChunks(APP_DIST)), String(countJsChunks(BARE_DIST)), ''], widths))
+  if (app !== null) console.log(`\napp runs (ms):  ${app.runsMs.map(ms).join(' ')}`)
+  console.log(`bare runs (ms): ${bare.runsMs.map(ms).join(' ')}`)
+
+  if (app === null) {
+    console.log('\nApp not measured (--bare-only); no budget check.')
+    return true
+  }
+  const pages = countPageFiles(join(ROOT, 'src', 'pages'))
+  const chunks = countJsChunks(APP_DIST)
+  console.log(`\nScreens: ${pages} page files, ${chunks} JS chunks in dist/assets` +
+    (chunks <= pages ? ' - fewer chunks than screens, some screens are not split out' : ''))
+  const within = app.payloadGzipBytes <= BUDGET_KB * 1024
+  console.log(
+    `Initial payload: ${kb(app.payloadGzipBytes)} KB gzip of ${BUDGET_KB} KB budget - ` +
+      (within ? 'within budget' : `OVER BUDGET by ${kb(app.payloadGzipBytes - BUDGET_KB * 1024)} KB`),
+  )
+  return within
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main(): Promise<number> {
+  const bareOnly = process.argv.slice(2).includes('--bare-only')
+  const cleanups: (() => Promise<void>)[] = []
+  try {
+    const executablePath = findChromium()
+    if (!bareOnly) build('app', ['vite', 'build'])
+    build('bare page', ['vite', 'build', '-c', 'bench/bare/vite.config.ts'])
+
+    const bareServer = await serve(BARE_DIST, null)
+    cleanups.push(() => bareServer.close())
+    let appServer: StaticServer | null = null
+    if (!bareOnly) {
+      const server = await serve(APP_DIST, createBackEnd())
+      cleanups.push(() => server.close())
+      appServer = server
+    }
+
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true })
+    cleanups.push(() => browser.close())
+
+    const bareTarget: Target = { label: 'bare page', origin: bareServer.origin, dist: BARE_DIST }
+    if (appServer === null) {
+      const [bare] = await measure(browser, [bareTarget])
+      if (bare === undefined) throw new Error('The bare page was not measured.')
+      return report(null, bare) ? 0 : 1
+    }
+    const [app, bare] = await measure(browser, [{ label: 'app', origin: appServer.origin, dist: APP_DIST }, bareTarget])
+    if (app === undefined || bare === undefined) throw new Error('The pages were not measured.')
+    return report(app, bare) ? 0 : 1
+  } finally {
+    for (const cleanup of cleanups.reverse()) {
+      await cleanup().catch((error: unknown) => {
+        console.error('bench: cleanup failed:', error)
+      })
+    }
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`\nbench failed: ${error instanceof Error ? error.message : String(error)}`)
+    process.exit(2)
+  },
+)

@@ -1,0 +1,137 @@
+import type { AppSettings } from '../config/settings.ts'
+import { normalisePath, PATHS } from '../src/common/http/paths.ts'
+import { decipher, encipher, newRequestId } from './envelope.ts'
+import { fundRoutes } from './routes/fund.ts'
+import type { Answer, Operation } from './routes/types.ts'
+import { userRoutes } from './routes/user.ts'
+import { createState, type Fault, type ServerState } from './state.ts'
+
+/** A request as it came over the wire. */
+export interface ApiRequest {
+  method: string
+  url: string
+  headers: Record<string, string | undefined>
+  body: string
+}
+
+export interface ApiResponse {
+  status: number
+  headers: Record<string, string>
+  body: string
+}
+
+/** Every operation of the local back end, by normalised path. */
+export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
+  Object.entries({ ...userRoutes, ...fundRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+)
+
+export interface ApiHandlerOptions {
+  settings: AppSettings
+  state?: ServerState
+}
+
+export interface ApiHandler {
+  (request: ApiRequest): Promise<ApiResponse>
+  readonly state: ServerState
+  /** Makes the operation at `path` misbehave until cleared. */
+  setFault(path: string, fault: Fault): void
+  /** Back to a fresh state: no sessions, no faults, no calls. */
+  reset(): void
+}
+
+const JSON_HEADERS = { 'content-type': 'application/json;charset=utf-8' }
+const UNREADABLE: Answer = { code: '9001', msg: '请求数据无法解析' }
+const UNKNOWN: Answer = { code: '9404', msg: '接口不存在' }
+const BROKEN: Answer = { code: '9500', msg: '服务异常，请稍后重试' }
+
+function requestBodyOf(request: ApiRequest): string | null {
+  const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
+  const fields = request.method.toUpperCase() === 'GET' ? new URLSearchParams(query) : new URLSearchParams(request.body)
+  return fields.get('requestBody')
+}
+
+function readParams(request: ApiRequest, settings: AppSettings): Record<string, unknown> | null {
+  const requestBody = requestBodyOf(request)
+  if (requestBody === null) return null
+  try {
+    const params: unknown = JSON.parse(decipher(requestBody, settings.envelopeKey, settings.headerTimestamp + settings.headerNonce))
+    return typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The local back end's API: deciphers requests, runs the operation, answers in the envelope. */
+export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
+  const state = options.state ?? createState()
+  const { settings } = options
+
+  const envelope = (answer: Answer, malformed = false): string => {
+    const requestId = newRequestId()
+    const record: Record<string, unknown> = { code: answer.code, msg: answer.msg ?? '', requestId }
+    if (answer.returnCode !== undefined) record.returnCode = answer.returnCode
+    if (answer.body !== undefined && answer.body !== null) {
+      record.body = malformed ? 'zz' + requestId : encipher(JSON.stringify(answer.body), settings.envelopeKey, requestId.slice(0, 16))
+    }
+    return JSON.stringify(record)
+  }
+
+  // Uploads travel outside the envelope: the answer is the ciphertext of a record, under the request IV.
+  const upload = (request: ApiRequest): ApiResponse => {
+    const session = request.headers.token ? state.sessions.get(request.headers.token) : undefined
+    const record =
+      session && request.body !== ''
+        ? { code: '0000', msg: '成功', data: { imgUrl: '/static/img/carry.svg', visit_url: '/static/img/carry.svg' } }
+        : { code: '0600', msg: '请登录后上传' }
+    const text = encipher(JSON.stringify(record), settings.envelopeKey, settings.headerTimestamp + settings.headerNonce)
+    return { status: 200, headers: { 'content-type': 'text/plain' }, body: text }
+  }
+
+  const handler = async (request: ApiRequest): Promise<ApiResponse> => {
+    // An absolute address (as an in-process client sends it) is matched by its path alone.
+    const path = normalisePath(request.url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i, ''))
+    if (path === normalisePath(PATHS.upload)) return upload(request)
+    const operation = OPERATIONS[path]
+    if (!operation) return { status: 404, headers: JSON_HEADERS, body: envelope(UNKNOWN) }
+
+    const fault = state.faults.get(path)
+    if (fault?.once) state.faults.delete(path)
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault?.garbage) return { status: fault.status ?? 200, headers: { 'content-type': 'text/html' }, body: '<html>502</html>' }
+
+    const params = readParams(request, settings)
+    if (!params) return { status: 200, headers: JSON_HEADERS, body: envelope(UNREADABLE) }
+    const token = request.headers.token || undefined
+    state.calls.push({ path, params, token })
+    const session = token ? (state.sessions.get(token) ?? null) : null
+
+    let answer: Answer
+    try {
+      answer = await operation({ params, session, state })
+    } catch (error) {
+      console.error(`operation ${path} failed:`, error)
+      answer = BROKEN
+    }
+    if (fault) {
+      answer = {
+        ...answer,
+        ...(fault.code !== undefined ? { code: fault.code, msg: fault.msg ?? answer.msg } : {}),
+        ...(fault.returnCode !== undefined ? { returnCode: fault.returnCode } : {}),
+        ...('body' in fault ? { body: fault.body } : {}),
+      }
+    }
+    return { status: fault?.status ?? 200, headers: JSON_HEADERS, body: envelope(answer, fault?.malformed) }
+  }
+
+  return Object.assign(handler, {
+    state,
+    setFault: (path: string, fault: Fault) => void state.faults.set(normalisePath(path), fault),
+    reset() {
+      state.sessions.clear()
+      state.faults.clear()
+      state.calls.length = 0
+    },
+  })
+}

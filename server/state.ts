@@ -1,0 +1,48 @@
+import { randomBytes } from 'node:crypto'
+
+/** How a test makes an operation misbehave. */
+export interface Fault {
+  /** Answer with this code (and `msg`) in place of the operation's own. */
+  code?: string
+  msg?: string
+  /** Answer with this second result code as well. */
+  returnCode?: string
+  /** Answer with this body in place of the operation's own; null sends no body. */
+  body?: unknown
+  /** Answer with this HTTP status and the envelope as it would be. */
+  status?: number
+  /** Answer this many ms late. */
+  delayMs?: number
+  /** Answer with a body that does not decipher. */
+  malformed?: boolean
+  /** Answer with no envelope at all (a text that is not JSON). */
+  garbage?: boolean
+  /** Applies to the next call only. */
+  once?: boolean
+}
+
+export interface Session {
+  token: string
+  userId: string
+  /** The organisation the token acts for; every answer is scoped to it. */
+  custId: string
+}
+
+export interface ServerState {
+  sessions: Map<string, Session>
+  /** By normalised path, e.g. "/velto_api/user/modifyVersion". */
+  faults: Map<string, Fault>
+  /** The operations called, in order, with their deciphered parameters (for tests). */
+  calls: { path: string; params: unknown; token: string | undefined }[]
+}
+
+export function createState(): ServerState {
+  return { sessions: new Map(), faults: new Map(), calls: [] }
+}
+
+/** Opens a session for a user acting for one organisation. */
+export function openSession(state: ServerState, userId: string, custId: string): Session {
+  const session = { token: randomBytes(16).toString('hex'), userId, custId }
+  state.sessions.set(session.token, session)
+  return session
+}

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp } from '../tests/support/mount'
+import { settle, setupWorld, type TestWorld } from '../tests/support/platform'
+
+let world: TestWorld
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('app frame', () => {
+  it('goes from the entry page to the home tab and switches the four tabs', async () => {
+    world = setupWorld()
+    wrapper = await mountApp('/pages/advertPage/advertPage')
+    expect(world.platform.pages.top()?.route).toBe('pages/tabBar/index/index')
+    const tabs = wrapper.findAll('.van-tabbar-item')
+    expect(tabs.map((tab) => tab.text())).toEqual(['首页', '产品', '账户', '我的'])
+    await tabs[2]!.trigger('click')
+    await settle()
+    expect(world.platform.pages.top()?.route).toBe('pages/tabBar/service/index')
+    expect(wrapper.find('[data-route="pages/tabBar/service/index"]').text()).toContain('账户')
+    expect(wrapper.find('[data-route="pages/tabBar/index/index"]').isVisible()).toBe(false)
+  })
+
+  it('opens a page without a screen yet on the shared placeholder, with a way back', async () => {
+    world = setupWorld()
+    wrapper = await mountApp('/pages/tabBar/index/index')
+    world.platform.pages.navigateTo('/pages/template/search/search')
+    await settle()
+    const page = wrapper.find('[data-route="pages/template/search/search"]')
+    expect(page.text()).toContain('该页面暂未开放，敬请期待')
+    expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+    await page.find('.van-nav-bar__left').trigger('click')
+    await settle()
+    expect(world.platform.pages.top()?.route).toBe('pages/tabBar/index/index')
+  })
+
+  it('hides the tab bar on request', async () => {
+    world = setupWorld()
+    wrapper = await mountApp('/pages/tabBar/index/index')
+    world.platform.pages.hideTabBar()
+    await settle()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+    world.platform.pages.showTabBar()
+    await settle()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,59 @@
+import { createPinia } from 'pinia'
+import { Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem } from 'vant'
+import type { App } from 'vue'
+import { platform } from '../../platform'
+import { useFrameStore } from '../../store/frame'
+import { config, http } from '../http/client'
+import { isBreakSignal } from '../http/errors'
+import { settings } from '../http/settings'
+import { WU } from '../util'
+import { MESSAGES } from './locale'
+
+import 'vant/es/button/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/empty/style/index'
+import 'vant/es/nav-bar/style/index'
+import 'vant/es/pull-refresh/style/index'
+import 'vant/es/tabbar/style/index'
+import 'vant/es/tabbar-item/style/index'
+import 'vant/es/toast/style/index'
+import '../../styles/app.css'
+
+/** Drops the request layer's own abandon signal; anything else is logged and the app runs on. */
+export function reportUncaught(error: unknown): void {
+  if (!isBreakSignal(error)) console.error('uncaught:', error)
+}
+
+/** The start-up module: controls, shared members and the request layer, before the app mounts. */
+export function installApp(app: App): void {
+  for (const control of [Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem]) app.use(control)
+
+  const pinia = createPinia()
+  app.use(pinia)
+  config.baseUrl = settings.apiBaseUrl
+
+  const frame = useFrameStore(pinia)
+  const shared = app.config.globalProperties
+  shared.$http = http
+  shared.$at = WU
+  shared.at = WU
+  shared.toast = (text: string) => platform().dialogs.showToast({ title: text, icon: 'none', duration: 2000 })
+  shared._i18n = { messages: MESSAGES, get locale() { return frame.locale } }
+  Object.defineProperty(shared, 'StatusBar', { get: () => frame.StatusBar })
+  Object.defineProperty(shared, 'CustomBar', { get: () => frame.CustomBar })
+
+  app.config.errorHandler = reportUncaught
+  platform().device.onUncaughtError(reportUncaught)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof http
+    $at: typeof WU
+    at: typeof WU
+    toast: (text: string) => void
+    _i18n: { messages: typeof MESSAGES; readonly locale: string }
+    readonly StatusBar: number | null
+    readonly CustomBar: number | null
+  }
+}

@@ -1,0 +1,21 @@
+/**
+ * Every request path of the back end, written once; the local back end serves the same table.
+ * Some are written without the leading "/" on purpose: the client joins them either way.
+ */
+export const PATHS = {
+  /** Newer-version check at launch. */
+  modifyVersion: '/velto_api/user/modifyVersion',
+  /** Automatic sign-in check (kept for the app object; nothing calls it). */
+  userInfo: '/velto_api/user/info',
+  /** A fund's detail, asked for by a fund push message. */
+  queryFundDetail: 'velto_api/fund/queryFundDetail',
+  /** Picture and file uploads, outside the envelope. */
+  upload: '/ftp/upload',
+} as const
+
+export type PathName = keyof typeof PATHS
+
+/** A path as the server matches it: leading and doubled "/" folded. */
+export function normalisePath(path: string): string {
+  return '/' + path.split('?')[0]!.split('/').filter((segment) => segment !== '').join('/')
+}

@@ -1,0 +1,36 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { readSettings } from '../../config/settings'
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../src/platform'
+import type { DeviceFacts } from '../../src/platform/device/types'
+import { createApiHandler, type ApiHandler } from '../../server/handle'
+
+export interface TestWorld {
+  platform: MemoryPlatform
+  /** The real local back end, in-process. */
+  api: ApiHandler
+}
+
+/** A fresh in-memory platform wired to a fresh local back end, installed for the test. */
+export function setupWorld(options: { storage?: Record<string, unknown>; facts?: Partial<DeviceFacts> } = {}): TestWorld {
+  const api = createApiHandler({ settings: readSettings({}) })
+  const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
+  const platform = createMemoryPlatform({ transport: (request) => api(request), storage, facts: options.facts })
+  installPlatform(platform)
+  setActivePinia(createPinia())
+  return { platform, api }
+}
+
+/** Lets every pending promise and microtask run (the cipher and the server answer asynchronously). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** Whether a promise has settled yet, without waiting for it. */
+export function probe<T>(promise: Promise<T>): { readonly settled: boolean; readonly value: T | undefined; readonly error: unknown } {
+  const state = { settled: false, value: undefined as T | undefined, error: undefined as unknown }
+  promise.then(
+    (value) => Object.assign(state, { settled: true, value }),
+    (error: unknown) => Object.assign(state, { settled: true, error }),
+  )
+  return state
+}

@@ -1,0 +1,2 @@
+// Each test installs its own platform; see tests/support/platform.ts.
+export {}

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { readSettings } from './config/settings.ts'
+import { devApiPlugin } from './server/dev-plugin.ts'
+
+const settings = readSettings(process.env)
+
+export default defineConfig({
+  plugins: [vue(), devApiPlugin()],
+  define: { __APP_SETTINGS__: JSON.stringify(settings) },
+  base: './',
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  server: { host: '127.0.0.1' },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+    setupFiles: ['tests/support/setup.ts'],
+    restoreMocks: true,
+    // Vant's style entries import CSS, which only Vite's pipeline can take.
+    server: { deps: { inline: ['vant'] } },
+  },
+})
