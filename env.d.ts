@@ -1,7 +1,13 @@
 /// <reference types="vite/client" />
 
 /** The settings the app was built with (see config/settings.ts). */
-declare const __APP_SETTINGS__: { apiBaseUrl: string; envelopeKey: string; headerTimestamp: string; headerNonce: string }
+declare const __APP_SETTINGS__: {
+  apiBaseUrl: string
+  envelopeKey: string
+  headerTimestamp: string
+  headerNonce: string
+  signinUsername: string
+}
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -12,6 +12,8 @@ export interface AppSettings {
   headerTimestamp: string
   /** Fixed `nonce` header, 6 capital letters; the second part of the request IV. */
   headerNonce: string
+  /** The sign-in user name sent with every sign-in: a fixed text of 13 digits. */
+  signinUsername: string
 }
 
 export const DEV_SETTINGS: AppSettings = {
@@ -19,6 +21,7 @@ export const DEV_SETTINGS: AppSettings = {
   envelopeKey: '5830174926LCJGTX',
   headerTimestamp: '1766880000',
   headerNonce: 'LCVELT',
+  signinUsername: '1000020261228',
 }
 
 type Env = Record<string, string | undefined>
@@ -35,6 +38,7 @@ export function readSettings(env: Env): AppSettings {
     envelopeKey: pick(env, 'ENVELOPE_KEY', DEV_SETTINGS.envelopeKey),
     headerTimestamp: pick(env, 'HEADER_TIMESTAMP', DEV_SETTINGS.headerTimestamp),
     headerNonce: pick(env, 'HEADER_NONCE', DEV_SETTINGS.headerNonce),
+    signinUsername: pick(env, 'SIGNIN_USERNAME', DEV_SETTINGS.signinUsername),
   }
   if (new TextEncoder().encode(settings.envelopeKey).length !== 16) {
     throw new Error('ENVELOPE_KEY must be 16 bytes long')

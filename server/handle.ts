@@ -2,9 +2,10 @@ import type { AppSettings } from '../config/settings.ts'
 import { normalisePath, PATHS } from '../src/common/http/paths.ts'
 import { decipher, encipher, newRequestId } from './envelope.ts'
 import { fundRoutes } from './routes/fund.ts'
+import { homepageRoutes } from './routes/homepage.ts'
 import type { Answer, Operation } from './routes/types.ts'
 import { userRoutes } from './routes/user.ts'
-import { createState, type Fault, type ServerState } from './state.ts'
+import { createState, resetState, type Fault, type ServerState } from './state.ts'
 
 /** A request as it came over the wire. */
 export interface ApiRequest {
@@ -22,7 +23,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...homepageRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {
@@ -70,7 +71,8 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
 
   const envelope = (answer: Answer, malformed = false): string => {
     const requestId = newRequestId()
-    const record: Record<string, unknown> = { code: answer.code, msg: answer.msg ?? '', requestId }
+    // The app reads the message from `msg` or `message`; both carry it.
+    const record: Record<string, unknown> = { code: answer.code, msg: answer.msg ?? '', message: answer.msg ?? '', requestId }
     if (answer.returnCode !== undefined) record.returnCode = answer.returnCode
     if (answer.body !== undefined && answer.body !== null) {
       record.body = malformed ? 'zz' + requestId : encipher(JSON.stringify(answer.body), settings.envelopeKey, requestId.slice(0, 16))
@@ -109,7 +111,7 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
 
     let answer: Answer
     try {
-      answer = await operation({ params, session, state })
+      answer = await operation({ params, session, state, settings })
     } catch (error) {
       console.error(`operation ${path} failed:`, error)
       answer = BROKEN
@@ -128,10 +130,6 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
   return Object.assign(handler, {
     state,
     setFault: (path: string, fault: Fault) => void state.faults.set(normalisePath(path), fault),
-    reset() {
-      state.sessions.clear()
-      state.faults.clear()
-      state.calls.length = 0
-    },
+    reset: () => resetState(state),
   })
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { INITIAL_FOLLOWS } from './data/users.ts'
 
 /** How a test makes an operation misbehave. */
 export interface Fault {
@@ -24,8 +25,8 @@ export interface Fault {
 export interface Session {
   token: string
   userId: string
-  /** The organisation the token acts for; every answer is scoped to it. */
-  custId: string
+  /** The organisation the token acts for; every answer is scoped to it. Null until a user of several chooses one. */
+  custId: string | null
 }
 
 export interface ServerState {
@@ -34,14 +35,34 @@ export interface ServerState {
   faults: Map<string, Fault>
   /** The operations called, in order, with their deciphered parameters (for tests). */
   calls: { path: string; params: unknown; token: string | undefined }[]
+  /** Followed products per organisation. */
+  follows: Map<string, string[]>
+  /** SMS codes sent, by phone number. */
+  smsCodes: Map<string, string>
 }
 
 export function createState(): ServerState {
-  return { sessions: new Map(), faults: new Map(), calls: [] }
+  return {
+    sessions: new Map(),
+    faults: new Map(),
+    calls: [],
+    follows: new Map(Object.entries(INITIAL_FOLLOWS).map(([custId, codes]) => [custId, [...codes]])),
+    smsCodes: new Map(),
+  }
+}
+
+/** Back to the start: no sessions, faults or calls, the sample follows. */
+export function resetState(state: ServerState): void {
+  const fresh = createState()
+  state.sessions = fresh.sessions
+  state.faults = fresh.faults
+  state.calls.length = 0
+  state.follows = fresh.follows
+  state.smsCodes = fresh.smsCodes
 }
 
 /** Opens a session for a user acting for one organisation. */
-export function openSession(state: ServerState, userId: string, custId: string): Session {
+export function openSession(state: ServerState, userId: string, custId: string | null): Session {
   const session = { token: randomBytes(16).toString('hex'), userId, custId }
   state.sessions.set(session.token, session)
   return session

@@ -12,10 +12,9 @@ afterEach(() => {
 })
 
 describe('app frame', () => {
-  it('goes from the entry page to the home tab and switches the four tabs', async () => {
+  it('shows the four tabs and switches between them', async () => {
     world = setupWorld()
-    wrapper = await mountApp('/pages/advertPage/advertPage')
-    expect(world.platform.pages.top()?.route).toBe('pages/tabBar/index/index')
+    wrapper = await mountApp('/pages/tabBar/index/index')
     const tabs = wrapper.findAll('.van-tabbar-item')
     expect(tabs.map((tab) => tab.text())).toEqual(['首页', '产品', '账户', '我的'])
     await tabs[2]!.trigger('click')

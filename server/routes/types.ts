@@ -1,3 +1,4 @@
+import type { AppSettings } from '../../config/settings.ts'
 import type { ServerState, Session } from '../state.ts'
 
 /** What an operation answers: the code, the message and the body record before it is enciphered. */
@@ -13,6 +14,7 @@ export interface OperationContext {
   /** The caller's session, or null when signed out or the token is unknown. */
   session: Session | null
   state: ServerState
+  settings: AppSettings
 }
 
 export type Operation = (context: OperationContext) => Answer | Promise<Answer>

@@ -1,6 +1,12 @@
+import { scryptSync, timingSafeEqual } from 'node:crypto'
 import { PATHS } from '../../src/common/http/paths.ts'
+import { ORGANISATIONS, USERS, type SampleUser } from '../data/users.ts'
 import { LATEST_RELEASE } from '../data/versions.ts'
-import { EXPIRED, ok, type Operation } from './types.ts'
+import { openSession, type ServerState, type Session } from '../state.ts'
+import { EXPIRED, failure, ok, type Operation, type OperationContext } from './types.ts'
+
+const WRONG_SIGN_IN = failure('2001', '账号或密码错误')
+const WRONG_CODE = failure('2002', '验证码错误或已失效')
 
 const modifyVersion: Operation = ({ params }) => {
   const installed = Number(params.versioncode)
@@ -10,7 +16,110 @@ const modifyVersion: Operation = ({ params }) => {
 
 const info: Operation = ({ session }) => (session ? ok({ userId: session.userId, custId: session.custId }) : EXPIRED)
 
+function passwordMatches(user: SampleUser, password: unknown): boolean {
+  if (typeof password !== 'string' || password === '') return false
+  const hash = scryptSync(password, user.salt, 32)
+  return timingSafeEqual(hash, Buffer.from(user.passwordHash, 'hex'))
+}
+
+/** The user the sign-in form names, when its password or SMS code is right. */
+function checkForm({ params, settings, state }: OperationContext): SampleUser | 'wrong-code' | null {
+  if (params.username !== settings.signinUsername) return null
+  const user = USERS.find((candidate) => candidate.phone === params.phone)
+  if (!user) return null
+  if (String(params.loginType) === '1') {
+    const sent = state.smsCodes.get(user.phone)
+    return sent !== undefined && sent === params.verifyCode ? user : 'wrong-code'
+  }
+  return passwordMatches(user, params.password) ? user : null
+}
+
+function instInfoList(user: SampleUser, state: ServerState) {
+  return user.memberships.map((membership) => {
+    const organisation = ORGANISATIONS[membership.custId]!
+    return {
+      custId: organisation.custId,
+      contactId: membership.contactId,
+      name: organisation.name,
+      contactName: membership.contactName,
+      phone: user.phone,
+      certNo: organisation.certNo,
+      dsCustNo: organisation.dsCustNo,
+      attFund: (state.follows.get(organisation.custId) ?? []).map((fundCode) => ({ fundCode })),
+    }
+  })
+}
+
+/** The sign-in record for a session: ready for one organisation, or asking to choose among several. */
+function sessionRecord(user: SampleUser, session: Session, state: ServerState) {
+  const list = instInfoList(user, state)
+  const current = list.find((entry) => entry.custId === session.custId)
+  return {
+    token: session.token,
+    status: session.custId === null ? 1 : 0,
+    custId: session.custId ?? '',
+    contactId: current?.contactId ?? '',
+    instInfoList: session.custId === null ? list : list.filter((entry) => entry.custId === session.custId),
+  }
+}
+
+const beforeLoginCheck: Operation = (context) => {
+  const user = checkForm(context)
+  if (user === 'wrong-code') return WRONG_CODE
+  return user ? ok() : WRONG_SIGN_IN
+}
+
+const login: Operation = (context) => {
+  const user = checkForm(context)
+  if (user === 'wrong-code') return WRONG_CODE
+  if (!user) return WRONG_SIGN_IN
+  if (String(context.params.loginType) === '1') context.state.smsCodes.delete(user.phone)
+  const only = user.memberships.length === 1 ? user.memberships[0]!.custId : null
+  const session = openSession(context.state, user.userId, only)
+  return ok(sessionRecord(user, session, context.state))
+}
+
+const chooseLogin: Operation = ({ params, session, state }) => {
+  if (!session || params.token !== session.token) return EXPIRED
+  const user = USERS.find((candidate) => candidate.userId === session.userId)!
+  const membership = user.memberships.find((entry) => entry.custId === params.custId && entry.contactId === params.contactId)
+  if (!membership) return failure('2003', '您无权登录该机构账号')
+  state.sessions.delete(session.token)
+  const chosen = openSession(state, user.userId, membership.custId)
+  return ok(sessionRecord(user, chosen, state))
+}
+
+interface AttentionItem {
+  fundCode?: unknown
+  state?: unknown
+  onTop?: unknown
+}
+
+/** Follows ("0") and unfollows ("1") for the session's organisation. */
+const attentionFund: Operation = ({ params, session, state }) => {
+  if (!session?.custId) return EXPIRED
+  if (!Array.isArray(params.fundList)) return failure('1002', '参数错误')
+  const follows = new Set(state.follows.get(session.custId) ?? [])
+  for (const item of params.fundList as AttentionItem[]) {
+    if (typeof item?.fundCode !== 'string' || item.fundCode === '') continue
+    if (String(item.state) === '1') follows.delete(item.fundCode)
+    else follows.add(item.fundCode)
+  }
+  state.follows.set(session.custId, [...follows])
+  return ok()
+}
+
+const logout: Operation = ({ session, state }) => {
+  if (session) state.sessions.delete(session.token)
+  return ok()
+}
+
 export const userRoutes: Record<string, Operation> = {
   [PATHS.modifyVersion]: modifyVersion,
   [PATHS.userInfo]: info,
+  [PATHS.beforeLoginCheck]: beforeLoginCheck,
+  [PATHS.login]: login,
+  [PATHS.chooseLogin]: chooseLogin,
+  [PATHS.attentionFund]: attentionFund,
+  [PATHS.logout]: logout,
 }

@@ -1,19 +1,132 @@
-/** Every local storage key the app reads or writes. */
-export const KEYS = {
+import { platform } from '../platform'
+
+/** Every local storage key the app reads or writes, with the shape of what it holds. */
+const KEY_SHAPES = {
   /** The sign-in record (SessionRecord); a `token` in it means signed in. */
-  wuser: 'wuser',
+  wuser: 'record',
   /** The quick unlock used at the next start: "unLockData", "facial", "fingerPrint" or empty. */
-  presetOff: 'presetOff',
+  presetOff: 'text',
   /** The biometric modes the device supports. */
-  presetList: 'presetList',
+  presetList: 'any',
   /** The gesture record. */
-  unLockData: 'unLockData',
+  unLockData: 'record',
+  /** An older fingerprint flag. */
+  FingerIsStart: 'any',
   /** The start-up advert the user tapped. */
-  advertitem: 'advertitem',
+  advertitem: 'record',
+  /** The follow set: fund code to fund code (or null once unfollowed). */
+  ensObj: 'record',
   /** The fund or product the next fund screen opens. */
-  fundCode: 'fundCode',
+  fundCode: 'any',
   /** Position of "true" in the back end's base address, written before every request. */
-  is_release_url: 'is_release_url',
+  is_release_url: 'any',
+  /** The local list of system messages. */
+  sysList: 'list',
+  /** The local list of product messages. */
+  proList: 'list',
+  /** The unread count as last counted. */
+  noReadLenStr: 'any',
+  /** The page path of the tab shown last. */
+  tabRouter: 'text',
+  /** The statement period. */
+  dateRange: 'record',
+  /** The preset that made the statement period ("1" to "5"). */
+  dateRangeIndex: 'any',
+  /** The last e-mail address entered for a statement or confirmation. */
+  email: 'text',
+  /** The basics of the segregated product last opened. */
+  productBasicMsg: 'record',
+  /** The date of that product's latest net value. */
+  updateNew: 'any',
+  /** The managers for the investment manager screen. */
+  accManagerInfo: 'any',
+  /** The managers of the fund or product opened. */
+  mannerInfo: 'any',
+  /** Whether the manager's product list shows segregated products. */
+  isVip: 'any',
+  /** The name of the manager whose products are listed. */
+  manager: 'any',
+  /** That manager's funds. */
+  msgFundList: 'any',
+  /** The last fund detail of a fund detail screen. */
+  fund: 'record',
+  /** The fund detail of the subscription product page. */
+  fundDetail: 'record',
+  /** The news item opened from a fund detail screen. */
+  informationDetail: 'any',
+  /** The search history: a JSON text of at most 10 keywords, newest first. */
+  OldKeys: 'any',
+  /** The name of the segregated product opened from the followed products. */
+  fundCode_name: 'any',
+  /** An older local follow list. */
+  fundStatus: 'any',
+  /** The answer to the privacy notice: 1 agreed, 0 refused. */
+  privacy: 'any',
+  /** The question category opened. */
+  questionInfo: 'any',
+  /** The question opened. */
+  questionInfoDetail: 'any',
+  /** The sub-account chosen for editing. */
+  contactId: 'any',
+  /** The sub-account form carried to the product assignment. */
+  addAccount: 'any',
+  /** The application record opened. */
+  details: 'any',
+  /** A fixed token of the loading screen. */
+  token: 'any',
+  /** True once the first-launch guide has run. */
+  launchFlag: 'any',
+  /** An older gesture record. */
+  gesturelockData: 'any',
+  /** An employee sign-in record. */
+  wgUser: 'record',
+  /** An older list of product messages. */
+  productList: 'any',
 } as const
 
-export type StorageKey = (typeof KEYS)[keyof typeof KEYS]
+type KeyName = keyof typeof KEY_SHAPES
+
+/** The storage keys by name: `KEYS.wuser` is "wuser". */
+export const KEYS = Object.fromEntries(Object.keys(KEY_SHAPES).map((key) => [key, key])) as { readonly [K in KeyName]: K }
+
+export type StorageKey = KeyName
+
+/** The persisted copy of a store slot. */
+export function slotKey(slot: string): string {
+  return `state_${slot}`
+}
+
+type Shape = 'record' | 'list' | 'text' | 'any'
+
+function fits(value: unknown, shape: Shape): boolean {
+  switch (shape) {
+    case 'record':
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+    case 'list':
+      return Array.isArray(value)
+    case 'text':
+      return typeof value === 'string'
+    case 'any':
+      return true
+  }
+}
+
+/**
+ * Reads a key; undefined when it is missing, empty, or holds something of the wrong shape
+ * (a corrupt value is treated as none, never as an error).
+ */
+export function readKey<T = unknown>(key: StorageKey): T | undefined {
+  const value = platform().storage.get(key)
+  if (value === '' || value === null || value === undefined) return undefined
+  return fits(value, KEY_SHAPES[key]) ? (value as T) : undefined
+}
+
+/** Writes a key synchronously. */
+export function writeKey(key: StorageKey, value: unknown): void {
+  platform().storage.set(key, value)
+}
+
+/** Removes keys, in the order given. */
+export function removeKeys(...keys: StorageKey[]): void {
+  for (const key of keys) platform().storage.remove(key)
+}

@@ -49,6 +49,7 @@ const BY_PATH: Record<string, string> = {
   'static/img/success.png': success,
   'static/mine/moren.png': avatar,
   'static/img/applySuccess@2x.png': applySuccess,
+  'static/tabBarindex/xingzhuang9@2x.png': arrow,
 }
 
 /** Bundled URL of each shared picture and tab icon, under both "/static/..." and "static/..." spellings. */

@@ -1,7 +1,9 @@
 import { createPinia } from 'pinia'
 import { Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem } from 'vant'
 import type { App } from 'vue'
+import { registerCommonComponents } from '../../components/common/register'
 import { platform } from '../../platform'
+import { useStore } from '../../store'
 import { useFrameStore } from '../../store/frame'
 import { config, http } from '../http/client'
 import { isBreakSignal } from '../http/errors'
@@ -27,6 +29,7 @@ export function reportUncaught(error: unknown): void {
 /** The start-up module: controls, shared members and the request layer, before the app mounts. */
 export function installApp(app: App): void {
   for (const control of [Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem]) app.use(control)
+  registerCommonComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)
@@ -34,6 +37,7 @@ export function installApp(app: App): void {
 
   const frame = useFrameStore(pinia)
   const shared = app.config.globalProperties
+  shared.$store = useStore(pinia)
   shared.$http = http
   shared.$at = WU
   shared.at = WU
@@ -48,6 +52,7 @@ export function installApp(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $store: ReturnType<typeof useStore>
     $http: typeof http
     $at: typeof WU
     at: typeof WU

@@ -9,6 +9,18 @@ export const PATHS = {
   userInfo: '/velto_api/user/info',
   /** A fund's detail, asked for by a fund push message. */
   queryFundDetail: 'velto_api/fund/queryFundDetail',
+  /** Checks the sign-in form before the sign-in proper. */
+  beforeLoginCheck: '/velto_api/user/beforeLoginCheck',
+  /** Signs in by password or SMS code; the body is the sign-in record. */
+  login: '/velto_api/user/login',
+  /** Signs in for the organisation chosen. */
+  chooseLogin: '/velto_api/user/chooseLogin',
+  /** Follows and unfollows products on the back end. */
+  attentionFund: 'velto_api/user/attentionFund',
+  /** Signs out. */
+  logout: '/velto_api/user/logout',
+  /** The system (`data0`) and product (`data1`) messages. */
+  message: 'velto_api/homepage/message',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const
