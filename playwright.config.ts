@@ -16,6 +16,8 @@ function e2ePort(): number {
 
 const port = e2ePort()
 const origin = `http://127.0.0.1:${port}`
+// E2E_DIST builds into a folder of its own, so that several checkouts' runs never share dist/.
+const dist = process.env.E2E_DIST
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,6 +26,7 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   reporter: 'list',
+  outputDir: dist ? `${dist}-results` : 'test-results',
   use: {
     baseURL: origin,
     trace: 'retain-on-failure',
@@ -35,8 +38,8 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
   },
   webServer: {
-    command: 'npm start',
-    env: { PORT: String(port), TEST_CONTROL: '1' },
+    command: dist ? `npx vite build --outDir ${dist} --emptyOutDir && npx tsx server/main.ts` : 'npm start',
+    env: { PORT: String(port), TEST_CONTROL: '1', ...(dist ? { DIST_DIR: dist } : {}) },
     url: `${origin}/`,
     reuseExistingServer: false,
     timeout: 180_000,
