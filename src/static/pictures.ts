@@ -16,12 +16,39 @@ import nodata from './img/nodata.svg'
 import carry from './img/carry.svg'
 import login from './img/login.svg'
 import clear from './img/cler.svg'
+import passwordHidden from './img/password.svg'
+import passwordShown from './img/password2.svg'
+import organisation from './img/user.svg'
 import success from './img/success.svg'
 import applySuccess from './img/applySuccess.svg'
 import notice from './gonggao.svg'
 import close from './icons/cha.svg'
 import arrow from './tabBarindex/mine/arrow.svg'
 import avatar from './mine/moren.svg'
+import rank1 from './tabBarindex/jp0.svg'
+import rank2 from './tabBarindex/jp1.svg'
+import rank3 from './tabBarindex/jp2.svg'
+import starFilled from './tabBarindex/star-filled.svg'
+import starEmpty from './tabBarindex/star-empty.svg'
+import lockedCard from './tabBarindex/locked-card.svg'
+import homeHeader from './tabBarindex/bgtab.svg'
+import homeCustomer from './tabBarindex/customer.svg'
+import homeBell from './tabBarindex/msg.svg'
+import homeLogo from './tabBarindex/logo.svg'
+import homeAssetArrow from './tabBarindex/left.svg'
+import shortcutFund from './tabBarindex/shortcut-fund.svg'
+import shortcutVip from './tabBarindex/shortcut-vip.svg'
+import shortcutService from './tabBarindex/shortcut-service.svg'
+import shortcutNews from './tabBarindex/shortcut-news.svg'
+import featurePublic from './tabBarindex/feature-public.svg'
+import featureVip from './tabBarindex/feature-vip.svg'
+import mineLogo from './tabBarindex/mine/logo.svg'
+import mineSafety from './tabBarindex/mine/safe.svg'
+import mineAuth from './tabBarindex/mine/set.svg'
+import mineQuestions from './tabBarindex/mine/wt.svg'
+import mineNews from './tabBarindex/mine/zx.svg'
+import mineFeedback from './tabBarindex/mine/msg.svg'
+import changed from './img/success2.svg'
 
 // Keyed by the picture paths the screens name, without the leading "/".
 const BY_PATH: Record<string, string> = {
@@ -45,11 +72,39 @@ const BY_PATH: Record<string, string> = {
   'static/img/carry.png': carry,
   'static/img/login.png': login,
   'static/img/cler.png': clear,
+  'static/img/password.png': passwordHidden,
+  'static/img/password2.png': passwordShown,
+  'static/img/user.png': organisation,
   'static/tabBarindex/mine/arrow.png': arrow,
   'static/img/success.png': success,
   'static/mine/moren.png': avatar,
   'static/img/applySuccess@2x.png': applySuccess,
   'static/tabBarindex/xingzhuang9@2x.png': arrow,
+  'static/tabBarindex/jp0.png': rank1,
+  'static/tabBarindex/jp1.png': rank2,
+  'static/tabBarindex/jp2.png': rank3,
+  'static/tabBarindex/shoucang@2x.png': starFilled,
+  'static/tabBarindex/shoucang2@2x.png': starEmpty,
+  'static/tabBarindex/suoding@2x.png': lockedCard,
+  'static/tabBarindex/bgtab.jpg': homeHeader,
+  'static/tabBarindex/customer.png': homeCustomer,
+  'static/tabBarindex/msg.png': homeBell,
+  'static/tabBarindex/logo.png': homeLogo,
+  'static/tabBarindex/left.png': homeAssetArrow,
+  'static/tabBarindex/jijin.png': shortcutFund,
+  'static/tabBarindex/zhuanhu.png': shortcutVip,
+  'static/tabBarindex/fuwu.png': shortcutService,
+  'static/tabBarindex/zixun.png': shortcutNews,
+  'static/tabBarindex/gmts.png': featurePublic,
+  'static/tabBarindex/zhts.png': featureVip,
+  'static/tabBarindex/mine/logo.png': mineLogo,
+  'static/tabBarindex/mine/safe.png': mineSafety,
+  'static/tabBarindex/mine/set.png': mineAuth,
+  'static/tabBarindex/mine/wt.png': mineQuestions,
+  'static/tabBarindex/mine/zx.png': mineNews,
+  'static/tabBarindex/mine/msg.png': mineFeedback,
+  'static/img/success2.png': changed,
+  'static/icons/gonggao.png': notice,
 }
 
 /** Bundled URL of each shared picture and tab icon, under both "/static/..." and "static/..." spellings. */

@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem } from 'vant'
 import type { App } from 'vue'
 import { registerCommonComponents } from '../../components/common/register'
+import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
 import { useFrameStore } from '../../store/frame'
@@ -30,6 +31,7 @@ export function reportUncaught(error: unknown): void {
 export function installApp(app: App): void {
   for (const control of [Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem]) app.use(control)
   registerCommonComponents(app)
+  registerFundComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)

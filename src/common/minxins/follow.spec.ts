@@ -112,3 +112,17 @@ describe('follow merge at sign-in', () => {
     expect(stored()).toEqual({ '000218': '000218' })
   })
 })
+
+describe('follow set of a component', () => {
+  it('is fresh when the completion of a change reads it', async () => {
+    const { useEnshrine } = await import('./use-enshrine')
+    const { effectScope } = await import('vue')
+    const scope = effectScope()
+    const follow = scope.run(() => useEnshrine({ isComponent: true }))!
+    let seen: unknown
+    await follow.setCollect('000001', () => (seen = { ...follow.ensObj.value }))
+    expect(seen).toEqual({ '000001': '000001' })
+    expect(follow.offEns('000001')).toBe(true)
+    scope.stop()
+  })
+})

@@ -20,11 +20,16 @@ export function useEnshrine(options: { isComponent?: boolean } = {}) {
   return {
     ensObj,
     /** Follows or unfollows, then refreshes this copy of the set. */
-    setCollect: async (code: string, done?: () => void, force?: unknown): Promise<FollowSet> => {
-      const set = await setCollect(code, done, force)
-      ensObj.value = set
-      return set
-    },
+    setCollect: (code: string, done?: () => void, force?: unknown): Promise<FollowSet> =>
+      setCollect(
+        code,
+        () => {
+          // The copy is fresh before the caller's completion reads it.
+          ensObj.value = readFollowSet()
+          done?.()
+        },
+        force,
+      ),
     /** Whether the set holds the product as followed. */
     offEns: (code: string): boolean => isFollowed(ensObj.value, code),
     /** Writes this copy of the set to storage. */
