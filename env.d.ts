@@ -7,6 +7,9 @@ declare const __APP_SETTINGS__: {
   headerTimestamp: string
   headerNonce: string
   signinUsername: string
+  biometricsSimulated: string
+  loadingToken: string
+  siteBaseUrl: string
 }
 
 declare module '*.vue' {

@@ -14,6 +14,18 @@ export interface AppSettings {
   headerNonce: string
   /** The sign-in user name sent with every sign-in: a fixed text of 13 digits. */
   signinUsername: string
+  /**
+   * The biometric modes the browser build's simulated device offers, as a comma list of "facial"
+   * and "fingerPrint"; empty for a device without biometrics.
+   */
+  biometricsSimulated: string
+  /** The fixed token the loading screen stores: 32 upper-case hexadecimal characters. */
+  loadingToken: string
+  /**
+   * The company's web-site address, under which the documents' file paths lie: an https address,
+   * or a path on the app's own origin ("/site/", served by the local back end in development).
+   */
+  siteBaseUrl: string
 }
 
 export const DEV_SETTINGS: AppSettings = {
@@ -22,6 +34,9 @@ export const DEV_SETTINGS: AppSettings = {
   headerTimestamp: '1766880000',
   headerNonce: 'LCVELT',
   signinUsername: '1000020261228',
+  biometricsSimulated: 'facial,fingerPrint',
+  loadingToken: '7F3A9C12E4B85D60A1C7E9F02B4D6831',
+  siteBaseUrl: '/site/',
 }
 
 type Env = Record<string, string | undefined>
@@ -29,6 +44,12 @@ type Env = Record<string, string | undefined>
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name]
   return value === undefined || value === '' ? fallback : value
+}
+
+/** Like pick, but a variable set to the empty text keeps it (for settings where empty means none). */
+function pickAllowingEmpty(env: Env, name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined ? fallback : value.trim()
 }
 
 /** Reads the settings from an environment, checking the shapes the cipher depends on. */
@@ -39,6 +60,21 @@ export function readSettings(env: Env): AppSettings {
     headerTimestamp: pick(env, 'HEADER_TIMESTAMP', DEV_SETTINGS.headerTimestamp),
     headerNonce: pick(env, 'HEADER_NONCE', DEV_SETTINGS.headerNonce),
     signinUsername: pick(env, 'SIGNIN_USERNAME', DEV_SETTINGS.signinUsername),
+    biometricsSimulated: pickAllowingEmpty(env, 'BIOMETRICS_SIMULATED', DEV_SETTINGS.biometricsSimulated),
+    loadingToken: pick(env, 'LOADING_TOKEN', DEV_SETTINGS.loadingToken),
+    siteBaseUrl: pick(env, 'SITE_BASE_URL', DEV_SETTINGS.siteBaseUrl),
+  }
+  // Documents are read from there: https only, or the app's own origin.
+  if (!/^(https:\/\/[^/\s]+|\/(?![/\\]))\S*$/i.test(settings.siteBaseUrl)) {
+    throw new Error('SITE_BASE_URL must be an https address or a path that starts with a single "/"')
+  }
+  for (const mode of settings.biometricsSimulated.split(',').map((item) => item.trim())) {
+    if (mode !== '' && mode !== 'facial' && mode !== 'fingerPrint') {
+      throw new Error(`BIOMETRICS_SIMULATED lists "facial" and "fingerPrint" only, not "${mode}"`)
+    }
+  }
+  if (!/^[0-9A-F]{32}$/.test(settings.loadingToken)) {
+    throw new Error('LOADING_TOKEN must be 32 upper-case hexadecimal characters')
   }
   if (new TextEncoder().encode(settings.envelopeKey).length !== 16) {
     throw new Error('ENVELOPE_KEY must be 16 bytes long')

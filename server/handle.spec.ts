@@ -72,3 +72,21 @@ describe('local back end', () => {
     expect(answerOf(second.body).code).toBe('0000')
   })
 })
+
+describe('a sign-in waiting for its organisation', () => {
+  const api = createApiHandler({ settings })
+  const form = (params: unknown) => `requestBody=${requestBody(params)}`
+
+  it('acts for no organisation and is told to choose rather than signed out', async () => {
+    const pending = openSession(api.state, 'U1002', null)
+    const info = await api({ method: 'POST', url: '/velto_api/user/info', headers: { token: pending.token }, body: form({}) })
+    expect(answerOf(info.body)).toMatchObject({ code: '2004', msg: '请先选择要登录的机构' })
+    const choose = await api({
+      method: 'POST',
+      url: '/velto_api/user/chooseLogin',
+      headers: { token: pending.token },
+      body: form({ token: pending.token, custId: 'C003', contactId: 'K10031' }),
+    })
+    expect(answerOf(choose.body)).toMatchObject({ code: '0000', record: { status: 0, custId: 'C003' } })
+  })
+})

@@ -1,10 +1,13 @@
 import type { AppSettings } from '../config/settings.ts'
 import { normalisePath, PATHS } from '../src/common/http/paths.ts'
 import { decipher, encipher, newRequestId } from './envelope.ts'
+import { advertRoutes } from './routes/advert.ts'
 import { fundRoutes } from './routes/fund.ts'
 import { homepageRoutes } from './routes/homepage.ts'
+import { homepageHomeRoutes } from './routes/homepage-home.ts'
 import type { Answer, Operation } from './routes/types.ts'
 import { userRoutes } from './routes/user.ts'
+import { verificationRoutes } from './routes/verification.ts'
 import { createState, resetState, type Fault, type ServerState } from './state.ts'
 
 /** A request as it came over the wire. */
@@ -23,7 +26,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...homepageRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {
@@ -44,6 +47,8 @@ const JSON_HEADERS = { 'content-type': 'application/json;charset=utf-8' }
 const UNREADABLE: Answer = { code: '9001', msg: '请求数据无法解析' }
 const UNKNOWN: Answer = { code: '9404', msg: '接口不存在' }
 const BROKEN: Answer = { code: '9500', msg: '服务异常，请稍后重试' }
+const CHOOSE_FIRST: Answer = { code: '2004', msg: '请先选择要登录的机构' }
+const PENDING_OPERATIONS = new Set([PATHS.chooseLogin, PATHS.logout].map(normalisePath))
 
 function requestBodyOf(request: ApiRequest): string | null {
   const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
@@ -107,7 +112,12 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
     if (!params) return { status: 200, headers: JSON_HEADERS, body: envelope(UNREADABLE) }
     const token = request.headers.token || undefined
     state.calls.push({ path, params, token })
-    const session = token ? (state.sessions.get(token) ?? null) : null
+    const held = token ? (state.sessions.get(token) ?? null) : null
+    // A user of several organisations who has not chosen one yet acts for none: only the choice and
+    // the sign-out see the session; elsewhere it counts as signed out, and where an operation needs a
+    // sign-in it is told to choose, not that the sign-in has expired.
+    const isPending = held !== null && held.custId === null
+    const session = isPending && !PENDING_OPERATIONS.has(path) ? null : held
 
     let answer: Answer
     try {
@@ -116,6 +126,7 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
       console.error(`operation ${path} failed:`, error)
       answer = BROKEN
     }
+    if (isPending && (answer.code === '0600' || answer.code === '0601')) answer = CHOOSE_FIRST
     if (fault) {
       answer = {
         ...answer,

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { currentCode } from './credentials.ts'
 import type { ApiHandler } from './handle.ts'
 import type { Fault } from './state.ts'
 
@@ -45,7 +46,8 @@ export async function serveApi(api: ApiHandler, request: IncomingMessage, respon
 
 /**
  * The control route for browser tests, switched on by the TEST_CONTROL setting only:
- * POST /__control/reset, POST /__control/fault {path, fault}, GET /__control/calls.
+ * POST /__control/reset, POST /__control/fault {path, fault}, GET /__control/calls,
+ * GET /__control/sms?phone=….
  */
 export async function serveControl(api: ApiHandler, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
   const path = (request.url ?? '/').split('?')[0] ?? '/'
@@ -63,6 +65,12 @@ export async function serveControl(api: ApiHandler, request: IncomingMessage, re
       send(200, { ok: true })
     } else if (action === 'calls' && request.method === 'GET') {
       send(200, api.state.calls)
+    } else if (action === 'sms' && request.method === 'GET') {
+      // The SMS code last sent to ?phone=…, as a browser test reads it off the "phone".
+      const phone = new URLSearchParams((request.url ?? '').split('?')[1] ?? '').get('phone') ?? ''
+      const code = currentCode(api.state, phone)
+      if (code === undefined) send(404, { ok: false })
+      else send(200, { phone, code })
     } else send(404, { ok: false })
   } catch (error) {
     send(400, { ok: false, error: String(error) })

@@ -1,7 +1,7 @@
-import { scryptSync, timingSafeEqual } from 'node:crypto'
 import { PATHS } from '../../src/common/http/paths.ts'
 import { ORGANISATIONS, USERS, type SampleUser } from '../data/users.ts'
 import { LATEST_RELEASE } from '../data/versions.ts'
+import { codeMatches, consumeCode, passwordMatches } from '../credentials.ts'
 import { openSession, type ServerState, type Session } from '../state.ts'
 import { EXPIRED, failure, ok, type Operation, type OperationContext } from './types.ts'
 
@@ -16,22 +16,15 @@ const modifyVersion: Operation = ({ params }) => {
 
 const info: Operation = ({ session }) => (session ? ok({ userId: session.userId, custId: session.custId }) : EXPIRED)
 
-function passwordMatches(user: SampleUser, password: unknown): boolean {
-  if (typeof password !== 'string' || password === '') return false
-  const hash = scryptSync(password, user.salt, 32)
-  return timingSafeEqual(hash, Buffer.from(user.passwordHash, 'hex'))
-}
-
 /** The user the sign-in form names, when its password or SMS code is right. */
 function checkForm({ params, settings, state }: OperationContext): SampleUser | 'wrong-code' | null {
   if (params.username !== settings.signinUsername) return null
   const user = USERS.find((candidate) => candidate.phone === params.phone)
   if (!user) return null
   if (String(params.loginType) === '1') {
-    const sent = state.smsCodes.get(user.phone)
-    return sent !== undefined && sent === params.verifyCode ? user : 'wrong-code'
+    return codeMatches(state, user.phone, params.verifyCode) ? user : 'wrong-code'
   }
-  return passwordMatches(user, params.password) ? user : null
+  return passwordMatches(state, user, params.password) ? user : null
 }
 
 function instInfoList(user: SampleUser, state: ServerState) {
@@ -73,7 +66,7 @@ const login: Operation = (context) => {
   const user = checkForm(context)
   if (user === 'wrong-code') return WRONG_CODE
   if (!user) return WRONG_SIGN_IN
-  if (String(context.params.loginType) === '1') context.state.smsCodes.delete(user.phone)
+  if (String(context.params.loginType) === '1') consumeCode(context.state, user.phone)
   const only = user.memberships.length === 1 ? user.memberships[0]!.custId : null
   const session = openSession(context.state, user.userId, only)
   return ok(sessionRecord(user, session, context.state))

@@ -3,6 +3,10 @@
  * ones for tests. Everything else reaches the platform through `platform()`.
  */
 import { APP, PAGES } from '../pages'
+import { settings } from '../common/http/settings'
+import { createBrowserBiometrics } from './biometrics/browser'
+import { createMemoryBiometrics, type MemoryBiometrics } from './biometrics/memory'
+import { parseModeList, type BiometricsApi } from './biometrics/types'
 import { createBrowserDevice } from './device/browser'
 import { createMemoryDevice, type MemoryDevice } from './device/memory'
 import type { DeviceApi, DeviceFacts } from './device/types'
@@ -29,6 +33,7 @@ export interface Platform {
   dialogs: DialogsApi
   push: PushApi
   device: DeviceApi
+  biometrics: BiometricsApi
 }
 
 export interface MemoryPlatform extends Platform {
@@ -38,6 +43,7 @@ export interface MemoryPlatform extends Platform {
   dialogs: MemoryDialogs
   push: MemoryPush
   device: MemoryDevice
+  biometrics: MemoryBiometrics
 }
 
 let current: Platform | null = null
@@ -62,6 +68,7 @@ export function createBrowserPlatform(): Platform {
     dialogs: createBrowserDialogs(),
     push: createBrowserPush(),
     device,
+    biometrics: createBrowserBiometrics({ simulated: parseModeList(settings.biometricsSimulated) }),
   }
 }
 
@@ -85,5 +92,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     dialogs: createMemoryDialogs(),
     push: createMemoryPush(),
     device,
+    biometrics: createMemoryBiometrics(),
   }
 }

@@ -49,9 +49,35 @@ import mineQuestions from './tabBarindex/mine/wt.svg'
 import mineNews from './tabBarindex/mine/zx.svg'
 import mineFeedback from './tabBarindex/mine/msg.svg'
 import changed from './img/success2.svg'
+import unlockUser from './icons/userMor1.svg'
+import unlockFace from './icons/facial.svg'
+import unlockFinger from './icons/fingerPrint.svg'
+import guideLogo from './guide/logo.svg'
+import guideIcon1 from './guide/icon_01.svg'
+import guideIcon2 from './guide/icon_02.svg'
+import guideIcon3 from './guide/icon_03.svg'
+import guideIcon4 from './guide/icon_04.svg'
+import guideTitle2 from './guide/title_02.svg'
+import guideTitle3 from './guide/title_03.svg'
+import guideTitle4 from './guide/title_04.svg'
+import aboutLogo from './img/logo.svg'
+import officialAccountCode from './img/wx.svg'
 
 // Keyed by the picture paths the screens name, without the leading "/".
 const BY_PATH: Record<string, string> = {
+  'static/img/logo.png': aboutLogo,
+  'static/img/wx.png': officialAccountCode,
+  'static/icons/userMor1.png': unlockUser,
+  'static/icons/facial.png': unlockFace,
+  'static/icons/fingerPrint.png': unlockFinger,
+  'static/guide/logo.png': guideLogo,
+  'static/guide/icon_01.png': guideIcon1,
+  'static/guide/icon_02.png': guideIcon2,
+  'static/guide/icon_03.png': guideIcon3,
+  'static/guide/icon_04.png': guideIcon4,
+  'static/guide/title_02.png': guideTitle2,
+  'static/guide/title_03.png': guideTitle3,
+  'static/guide/title_04.png': guideTitle4,
   'static/tabbar/icon@3x(6).png': home,
   'static/tabbar/iconActive1.png': homeActive,
   'static/tabbar/icon@3x(7).png': product,

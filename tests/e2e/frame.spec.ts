@@ -37,7 +37,8 @@ const modal = (page: Page, title: string): Locator => page.getByRole('dialog').f
 const closedNotice = (page: Page): Locator => page.getByRole('status').filter({ hasText: '应用已关闭' })
 
 async function expectTab(page: Page, name: string): Promise<void> {
-  await expect(navTitle(page)).toHaveText(name)
+  // At a start the advert counts down its 5 seconds before the home tab comes.
+  await expect(navTitle(page)).toHaveText(name, { timeout: 10_000 })
   await expect(topScreen(page)).toHaveAttribute('data-route', TAB_ROUTES[name] ?? '')
   await expect(topScreen(page).getByText(PLACEHOLDER)).toBeVisible()
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')

@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem } from 'vant'
 import type { App } from 'vue'
 import { registerCommonComponents } from '../../components/common/register'
+import { registerChartComponents } from '../../components/chart/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
@@ -32,6 +33,7 @@ export function installApp(app: App): void {
   for (const control of [Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem]) app.use(control)
   registerCommonComponents(app)
   registerFundComponents(app)
+  registerChartComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)

@@ -21,6 +21,26 @@ export const PATHS = {
   logout: '/velto_api/user/logout',
   /** The system (`data0`) and product (`data1`) messages. */
   message: 'velto_api/homepage/message',
+  /** The start-up adverts (`data`, a list of AdvertItem). */
+  openAdvert: '/velto_api/advert/openAdvert',
+  /** Sends an SMS sign-in code to `mobile`. */
+  sendLoginSms: '/velto_api/verification/sendLoginSms',
+  /** Sends an SMS password-reset code to `mobile`. */
+  sendResetPwdSms: '/velto_api/verification/sendResetPwdSms',
+  /** Sets a new password with `phone`, `verifyCode` and `newPassword`. */
+  resetPwd: '/velto_api/manage/resetPwd',
+  /** Changes the signed-in user's password (`password`, `newPassword`). */
+  editPwd: '/velto_api/manage/editPwd',
+  /** Banner adverts (`data`, a list of AdvertItem) of the type asked for. */
+  banner: '/velto_api/advert/banner',
+  /** A hot-sale list (`fundList`) by category code. */
+  hotSale: '/velto_api/homepage/hotSale',
+  /** The company's notices (`informationList`). */
+  notice: '/velto_api/homepage/notice',
+  /** Market-view articles (`dataPublics`), by page. */
+  queryOrganInfoListPublic: '/velto_api/homepage/queryOrganInfoListPublic',
+  /** The organisation's asset summary (PersonalAssets). */
+  queryPersonalInfo: '/velto_api/homepage/queryPersonalInfo',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const

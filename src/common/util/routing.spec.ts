@@ -72,6 +72,11 @@ describe('toAdverFund', () => {
     expect(routes()).toEqual(['pages/tabBar/index/index'])
   })
 
+  it.each([0, '0', false, ''])('treats isVip %j as a public fund', (isVip) => {
+    toAdverFund({ linktype: 0, isVip, fundcode: '000001', fundType: '1102' })
+    expect(routes()).toEqual([NET])
+  })
+
   it('opens nothing for another link type', () => {
     toAdverFund({ linktype: 2, hrefurl: 'https://www.example.com' })
     expect(routes()).toEqual(['pages/tabBar/index/index'])

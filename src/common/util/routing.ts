@@ -21,6 +21,11 @@ export interface AdvertItem {
   [field: string]: unknown
 }
 
+/** The back end writes the segregated-product flag as a boolean, a number or a text. */
+function isVipFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
 /** The fund's type code: `fundType`, else `fundtype`. */
 function typeOf(fund: { fundType?: unknown; fundtype?: unknown }): unknown {
   return isEmpty(fund.fundType) ? fund.fundtype : fund.fundType
@@ -44,7 +49,7 @@ export function toAdverFund(advert?: AdvertItem | null): void {
   const { pages } = platform()
   const linktype = String(item.linktype)
   if (linktype === '0') {
-    if (item.isVip) {
+    if (isVipFlag(item.isVip)) {
       // A segregated product is not shown from an advert; the home tab is.
       pages.switchTab(HOME_TAB)
       return

@@ -1,0 +1,46 @@
+import { platform } from '../platform'
+import { KEYS, readKey, removeKeys } from './storage-keys'
+import { isEmpty } from './util/core'
+import { isWebAddress } from './util/fund-kind'
+import { toAdverFund, type AdvertItem } from './util/routing'
+
+/** Where the unlock screens lead. */
+export const HOME_TAB = '/pages/tabBar/index/index'
+export const PASSWORD_SIGN_IN = '/pages/template/login/login2'
+export const SECURITY_CENTRE_ROUTE = 'pages/template/safety/safety'
+
+/** Whether the advert has a target that `toAdverFund` can open. */
+export function usableAdvert(advert: AdvertItem | undefined): advert is AdvertItem {
+  if (!advert) return false
+  const linktype = String(advert.linktype)
+  if (linktype === '0') return Boolean(advert.isVip) || !isEmpty(advert.fundcode)
+  if (linktype === '1') return isWebAddress(advert.hrefurl)
+  return false
+}
+
+/**
+ * After a good unlock: the advert tapped at start-up when it has a usable target, else the home
+ * tab, so that an advert without one never leaves the user on the unlock screen.
+ */
+export function leaveAfterUnlock(): void {
+  if (usableAdvert(readKey<AdvertItem>(KEYS.advertitem))) toAdverFund()
+  else platform().pages.switchTab(HOME_TAB)
+}
+
+/**
+ * Signs the user out of a start-up check (given up or failed): the sign-in record, the unlock
+ * settings and the gesture record go, so that nobody who signs in next meets this user's pattern,
+ * and the password sign-in screen opens alone.
+ */
+export function signOutToPassword(options: { dropAdvert: boolean }): void {
+  removeKeys(KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData)
+  if (options.dropAdvert) removeKeys(KEYS.advertitem)
+  platform().pages.reLaunch(PASSWORD_SIGN_IN)
+}
+
+/** Back one screen; the home tab when there is nothing to go back to. */
+export function backOrHome(): void {
+  const pages = platform().pages
+  if (pages.getCurrentPages().length < 2) pages.switchTab(HOME_TAB)
+  else pages.navigateBack(1)
+}

@@ -1,0 +1,11 @@
+import type { App, Component } from 'vue'
+import RichText from './RichText.vue'
+
+/** The content components every screen may place: back-end HTML goes through "rich-text" only. */
+export const CONTENT_COMPONENTS: Readonly<Record<string, Component>> = {
+  'rich-text': RichText,
+}
+
+export function registerContentComponents(app: App): void {
+  for (const [name, component] of Object.entries(CONTENT_COMPONENTS)) app.component(name, component)
+}

@@ -1,0 +1,354 @@
+import { computed, ref, toRaw } from 'vue'
+import type { HomeEntry, HotSaleEntry, NoticeItem, OrganInfo } from '../../../components/home/home-records'
+import { followState, type FundCard } from '../../../components/fund/fund-card'
+import { config, http, type Body, type Envelope } from '../../../common/http/client'
+import { PATHS } from '../../../common/http/paths'
+import { countUnread, saveLocalInfoMsg } from '../../../common/local-info'
+import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
+import { useEnshrine } from '../../../common/minxins/use-enshrine'
+import { useGlobal } from '../../../common/minxins/use-global'
+import { KEYS, readKey, removeKeys, writeKey } from '../../../common/storage-keys'
+import { WU } from '../../../common/util'
+import { isWebAddress } from '../../../common/util/fund-kind'
+import type { AdvertItem } from '../../../common/util/routing'
+import { platform } from '../../../platform'
+import { onLoad, onShow } from '../../../platform/page-stack/hooks'
+import { buildUrl } from '../../../platform/page-stack/url'
+import { useStore } from '../../../store'
+
+export const HOME_TAB = '/pages/tabBar/index/index'
+export const LOGIN_PAGE = '/pages/template/login/login2'
+export const MINE_TAB = '/pages/tabBar/mine/index'
+export const ACCOUNT_TAB = '/pages/tabBar/service/index'
+export const SEARCH_PAGE = '/pages/template/search/search'
+export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
+export const ALL_FUNDS = '/pages/template/publicNoFunds/allfund/allfund'
+export const INFORMATION = '/pages/template/information/information'
+export const INFORMATION_DETAIL = '/pages/template/information/informationdetails'
+export const NOTICE_VIEWER = '/pages/template/information/noticeDetails'
+export const VIP_PRODUCT = '/pages/template/accNoState/accNoState'
+export const WEB_PAGE = '/pages/webview/webview'
+export const PRIVACY_PAGE = '/pages/webview/yszc'
+/** Where the back end keeps the privacy-policy document. */
+export const PRIVACY_PATH = '/frontapi/static/pact/privacy.html'
+
+/** Hot-sale category codes: the release back end's list and a test back end's. */
+export const RELEASE_HOT_SALE = '0000000226'
+export const TEST_HOT_SALE = '0000000216'
+/** Cards shown: the last entries of the hot-sale list. */
+const HOT_SALE_CARDS = 3
+/** News items shown. */
+export const NEWS_SHOWN = 3
+export const MASKED = '****'
+export const YIELD_LABEL = '今年以来'
+
+export const SHORTCUTS: readonly HomeEntry[] = [
+  { name: '基金', picture: '/static/tabBarindex/jijin.png', target: ALL_FUNDS, how: 'open', signIn: false },
+  { name: '专户', picture: '/static/tabBarindex/zhuanhu.png', target: '/pages/template/accNoList/accNoList', how: 'open', signIn: true },
+  { name: '服务', picture: '/static/tabBarindex/fuwu.png', target: ACCOUNT_TAB, how: 'tab', signIn: true },
+  { name: '资讯', picture: '/static/tabBarindex/zixun.png', target: INFORMATION, how: 'open', signIn: false },
+]
+
+export const FEATURES: readonly HomeEntry[] = [
+  { name: '公募特色', lines: ['交易单', '对账单获取'], picture: '/static/tabBarindex/gmts.png', target: '/pages/template/bill/bill', how: 'open', signIn: true },
+  {
+    name: '专户特色',
+    lines: ['多维度组合', '业绩分析'],
+    picture: '/static/tabBarindex/zhts.png',
+    target: '/pages/template/accHaveIndex/accHaveIndex',
+    how: 'open',
+    signIn: true,
+  },
+]
+
+const ASSET_BLOCK: HomeEntry = { name: '总资产', picture: '', target: ACCOUNT_TAB, how: 'tab', signIn: true }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The token of the stored sign-in record, or the empty text when signed out. */
+export function currentToken(): string {
+  const token = WU.user().token
+  return typeof token === 'string' ? token.trim() : ''
+}
+
+export const signedIn = (): boolean => currentToken() !== ''
+
+// ---- decisions ----
+
+/** The hot-sale category: the release list unless `is_release_url` holds 0 (or nothing). */
+export function hotSaleTypeCode(isReleaseUrl: unknown): string {
+  const position = typeof isReleaseUrl === 'number' ? isReleaseUrl : text(isReleaseUrl).trim() === '' ? Number.NaN : Number(isReleaseUrl)
+  return Number.isFinite(position) && position !== 0 ? RELEASE_HOT_SALE : TEST_HOT_SALE
+}
+
+/** The fund card of a hot-sale entry; `follows` gives its star, `signedIn` whether a locked product is masked. */
+export function buildCard(entry: HotSaleEntry, follows: FollowSet, isSignedIn: boolean): FundCard {
+  const fundCode = text(entry.fundCode)
+  const fundName = text(entry.fundName)
+  const isVip = WU.isEmpty(entry.fundType)
+  const rateSource = WU.isNotEmpty(entry.thisyearinc) ? entry.thisyearinc : entry.fRatioInly
+  const rate = typeof rateSource === 'string' || typeof rateSource === 'number' ? rateSource : undefined
+  const typeName = text(entry.fundTypeName)
+  const labels = Array.isArray(entry.extConfigList) ? (entry.extConfigList as unknown[]) : []
+  const firstLabel = labels[0]
+  const showBg = isVip && !isSignedIn
+  return {
+    isHave: String(entry.isHave).trim() === '1',
+    isVip,
+    rate,
+    date: YIELD_LABEL,
+    fundCode,
+    title: fundName,
+    content: fundName,
+    fundType: text(entry.fundType),
+    fundTypeName: typeName.trim() !== '' ? typeName : text(WU.numTransform(entry.fCapitalNet)),
+    state: followState(isFollowed(follows, fundCode)),
+    text: isRecord(firstLabel) ? text(firstLabel.content) : '',
+    showBg,
+    showBgNub: `${String(showBg)}${fundCode}`,
+  }
+}
+
+/**
+ * The cards of a hot-sale answer, whatever its code: the last three entries of the body's
+ * `fundList`. An answer without a body, or without a list, gives no cards (the empty state shows).
+ */
+export function hotSaleCards(answer: Envelope, follows: FollowSet, isSignedIn: boolean): FundCard[] {
+  const list = isRecord(answer.body) ? answer.body.fundList : undefined
+  if (!Array.isArray(list)) return []
+  return (list as unknown[])
+    .slice(-HOT_SALE_CARDS)
+    .filter(isRecord)
+    .map((entry) => buildCard(entry, follows, isSignedIn))
+}
+
+/** An amount with two decimals and thousands separators; the empty text for what is not a number. */
+export function amountText(value: unknown): string {
+  const shown = WU.thousandBitSeparator(value)
+  return shown === false ? '' : shown
+}
+
+/** The total as the header shows it. */
+export function totalLine(total: string, hidden: boolean): string {
+  if (hidden) return MASKED
+  return total === '' ? '--' : total
+}
+
+/** The income as the header shows it: nothing without a value, a "+" unless it is negative. */
+export function incomeLine(income: string, hidden: boolean): string {
+  if (income === '') return ''
+  if (hidden) return MASKED
+  return income.startsWith('-') ? income : `+${income}`
+}
+
+/** The news items of a list, their dates cut to the day. */
+export function readNews(list: unknown[]): OrganInfo[] {
+  return list.filter(isRecord).map((item): OrganInfo => ({ ...item, starttime: text(item.starttime).slice(0, 10) }))
+}
+
+/** The web page a banner opens: only an http(s) address, as a route argument; null opens nothing. */
+export function bannerTarget(advert: AdvertItem): string | null {
+  return isWebAddress(advert.hrefurl) ? buildUrl(WEB_PAGE, { url: advert.hrefurl.trim() }) : null
+}
+
+/** Adverts of a banner list that have a picture to show. */
+export function readAdverts(list: unknown[]): AdvertItem[] {
+  return list.filter((item): item is AdvertItem => isRecord(item) && text(item.picurl).trim() !== '')
+}
+
+/** Only a notice with a document opens. */
+export function noticeOpens(notice: NoticeItem): boolean {
+  return WU.isNotEmpty(notice.filepath) && typeof notice.filepath === 'string'
+}
+
+/** The notice shows until the user has agreed (1, as a number or a text). */
+export function privacyAgreed(stored: unknown): boolean {
+  return text(stored).trim() === '1'
+}
+
+/** The privacy-policy document: on the back end's host, else on this site. */
+export function privacyPolicyUrl(baseUrl: string): string {
+  try {
+    return new URL(PRIVACY_PATH, baseUrl).href
+  } catch {
+    return PRIVACY_PATH
+  }
+}
+
+/** The unread count after merging a message answer into the stored lists. */
+export function mergeMessages(body: Body): number {
+  return countUnread(saveLocalInfoMsg(body.data0, 'sys'), saveLocalInfoMsg(body.data1, 'pro'))
+}
+
+// ---- navigation ----
+
+/** Opens an entry, or the sign-in screen when it needs one and nobody is signed in. */
+export function openEntry(entry: HomeEntry): void {
+  const { pages } = platform()
+  if (entry.signIn && !signedIn()) pages.navigateTo(LOGIN_PAGE)
+  else if (entry.how === 'tab') pages.switchTab(entry.target)
+  else pages.navigateTo(entry.target)
+}
+
+/** Opens a card's product: a segregated product through its store slot, any other fund by its kind. */
+export function openCard(card: FundCard): void {
+  writeKey(KEYS.fundCode, card.fundCode)
+  if (card.isVip) {
+    card.productName = card.title
+    useStore().saveAnoFundDetail(toRaw(card) as unknown as Record<string, unknown>)
+    platform().pages.navigateTo(VIP_PRODUCT)
+    return
+  }
+  WU.toFundDetail(card)
+}
+
+/** Opens a notice's document in the document viewer; a notice without one opens nothing. */
+export function openNotice(notice: NoticeItem): void {
+  if (!noticeOpens(notice)) return
+  const { dialogs, pages } = platform()
+  useStore().saveNotice(toRaw(notice))
+  dialogs.showLoading({ title: '正在打开...' })
+  pages.navigateTo(NOTICE_VIEWER)
+  dialogs.hideLoading()
+}
+
+/** Opens a news item's detail; an item without an id opens nothing. */
+export function openNews(item: OrganInfo): void {
+  if (WU.isEmpty(item.id)) return
+  useStore().saveInformation(toRaw(item))
+  platform().pages.navigateTo(INFORMATION_DETAIL)
+}
+
+/** Opens a banner's web page, when it has a web address. */
+export function openBanner(advert: AdvertItem): void {
+  const target = bannerTarget(advert)
+  if (target) platform().pages.navigateTo(target)
+}
+
+// ---- the screen ----
+
+/** The home tab's state, requests and actions; call from the screen's setup. */
+export function useHomeTab() {
+  // The follow set is reloaded at every show before anything else of the screen runs.
+  const { ensObj } = useEnshrine()
+  const { loadingShows, loadingShows2 } = useGlobal()
+  const { pages, storage, device } = platform()
+
+  const privacyShown = ref(!privacyAgreed(storage.get(KEYS.privacy)))
+  const unread = ref(0)
+  const token = ref('')
+  const hidden = ref(true)
+  const noticeStrip = ref(true)
+  const totalText = ref('')
+  const incomeText = ref('')
+  const adverts = ref<AdvertItem[]>([])
+  const notices = ref<NoticeItem[]>([])
+  const cards = ref<FundCard[]>([])
+  const news = ref<OrganInfo[]>([])
+  const typeCode = ref(TEST_HOT_SALE)
+  const today = ref(WU.getCurrentDate())
+
+  const total = computed(() => totalLine(totalText.value, hidden.value))
+  const income = computed(() => incomeLine(incomeText.value, hidden.value))
+  const shownNews = computed(() => news.value.slice(0, NEWS_SHOWN))
+
+  // Each section is filled by its own answer; a failed call has been told by the request layer
+  // and leaves its section as it was.
+  async function loadBanner(): Promise<void> {
+    const answer = await http.postNot(PATHS.banner, { type: '1' })
+    if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.data)) adverts.value = readAdverts(answer.body.data)
+  }
+  async function loadMessages(): Promise<void> {
+    const body = await http.postsNot(PATHS.message)
+    unread.value = mergeMessages(body)
+    writeKey(KEYS.noReadLenStr, unread.value)
+  }
+  async function loadHotSale(): Promise<void> {
+    const answer = await http.postNot(PATHS.hotSale, { typeCode: typeCode.value })
+    cards.value = hotSaleCards(answer, ensObj.value, signedIn())
+    loadingShows.value = cards.value.length
+  }
+  async function loadNotices(): Promise<void> {
+    const answer = await http.postNot(PATHS.notice)
+    if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.informationList)) {
+      notices.value = (answer.body.informationList as unknown[]).filter(isRecord)
+    }
+  }
+  async function loadNews(): Promise<void> {
+    const answer = await http.postNot(PATHS.queryOrganInfoListPublic, { page: '1', pageSize: '3' })
+    if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.dataPublics)) {
+      news.value = readNews(answer.body.dataPublics as unknown[])
+      loadingShows2.value = news.value.length
+    }
+  }
+  async function loadAssets(): Promise<void> {
+    const answer = await http.getNot(PATHS.queryPersonalInfo)
+    if (answer.code === '0000' && isRecord(answer.body)) {
+      totalText.value = amountText(answer.body.capital)
+      incomeText.value = amountText(answer.body.gainsAndLosses)
+    }
+  }
+  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
+
+  onLoad(() => quietly(loadBanner))
+
+  onShow(() => {
+    removeKeys(KEYS.advertitem)
+    privacyShown.value = !privacyAgreed(storage.get(KEYS.privacy))
+    typeCode.value = hotSaleTypeCode(readKey(KEYS.is_release_url))
+    const nowToken = currentToken()
+    // Another organisation's amounts never show while this one's are on the way.
+    if (nowToken !== token.value) {
+      totalText.value = ''
+      incomeText.value = ''
+    }
+    for (const load of [loadMessages, loadHotSale, loadNotices, loadNews]) quietly(load)
+    if (nowToken !== '') quietly(loadAssets)
+    if (privacyShown.value) pages.hideTabBar()
+    else pages.showTabBar()
+    token.value = nowToken
+    today.value = WU.getCurrentDate()
+    writeKey(KEYS.tabRouter, HOME_TAB)
+  })
+
+  return {
+    privacyShown,
+    unread,
+    token,
+    hidden,
+    noticeStrip,
+    total,
+    income,
+    adverts,
+    notices,
+    cards,
+    shownNews,
+    loadingShows,
+    loadingShows2,
+    today,
+    toggleHidden: (): void => void (hidden.value = !hidden.value),
+    closeNotices: (): void => void (noticeStrip.value = false),
+    toCustomer: (): void => void (signedIn() ? pages.switchTab(MINE_TAB) : pages.navigateTo(LOGIN_PAGE)),
+    toLogin: (): void => void pages.navigateTo(LOGIN_PAGE),
+    toSearch: (): void => void pages.navigateTo(SEARCH_PAGE),
+    toMessages: (): void => void pages.navigateTo(MESSAGE_CENTRE),
+    toAssets: (): void => openEntry(ASSET_BLOCK),
+    openPolicy: (): void => void pages.navigateTo(buildUrl(PRIVACY_PAGE, { url: privacyPolicyUrl(config.baseUrl) })),
+    agree(): void {
+      pages.showTabBar()
+      privacyShown.value = false
+      writeKey(KEYS.privacy, 1)
+    },
+    refuse(): void {
+      privacyShown.value = false
+      writeKey(KEYS.privacy, 0)
+      device.quit()
+    },
+  }
+}

@@ -1,0 +1,49 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountApp } from '../../../../tests/support/mount'
+import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { privacyPolicyAddress, websitePageAddress } from '../../../common/site-address'
+
+let world: TestWorld
+let app: VueWrapper | undefined
+
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+async function openAboutUs() {
+  world = setupWorld()
+  app = await mountApp('/pages/template/aboutus/aboutus')
+  for (let round = 0; round < 100 && !app.find('.about').exists(); round++) await settle(5)
+  return app.find('[data-route="pages/template/aboutus/aboutus"]')
+}
+
+describe('about us', () => {
+  it('shows the installed version again after an update, the next time it comes into view', async () => {
+    const screen = await openAboutUs()
+    expect(screen.find('.about__edition').text()).toBe('已更新至最新版本1.0.2')
+    world.platform.pages.navigateTo('/pages/template/search/search')
+    await settle()
+    world.platform.device.version = { versionCode: 110, versionName: '1.1.0' }
+    world.platform.pages.navigateBack(1)
+    await settle()
+    expect(screen.find('.about__edition').text()).toBe('已更新至最新版本1.1.0')
+  })
+
+  it('opens the web-site page it shows in the system browser', async () => {
+    const screen = await openAboutUs()
+    const website = screen.find('.about__website')
+    expect(website.text()).toBe(websitePageAddress())
+    await website.trigger('click')
+    expect(world.platform.device.calls.opened).toEqual([websitePageAddress()])
+  })
+
+  it('opens the privacy policy with its address', async () => {
+    const screen = await openAboutUs()
+    await screen.find('.about__privacy').trigger('click')
+    await settle()
+    const top = world.platform.pages.top()
+    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: privacyPolicyAddress() }])
+  })
+})

@@ -1,0 +1,108 @@
+import { ref, shallowRef } from 'vue'
+import { http, type Envelope } from '../../../common/http/client'
+import { PATHS } from '../../../common/http/paths'
+import { mergeFollowsAtSignIn } from '../../../common/minxins/follow'
+import { KEYS, writeKey } from '../../../common/storage-keys'
+import { user, type InstInfo, type SessionRecord } from '../../../common/util/core'
+import { messageOf } from '../../../common/util/login-action'
+import { platform } from '../../../platform'
+import { onLoad, onShow } from '../../../platform/page-stack/hooks'
+import { HOME_TAB, LAND_DELAY_MS, sessionOf, TEXTS } from './login2.logic'
+
+export const ORGANISATION_PICTURE = 'static/img/user.png'
+export const BIOMETRIC_SETTINGS = '/pages/template/preset/preset'
+
+/** One row of the choice: the organisation with its picture. */
+export type OrganisationRow = InstInfo & { img: string }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The organisations of a record, in its order, each with its picture; none when the list is missing. */
+export function organisationRows(record: SessionRecord): OrganisationRow[] {
+  const list: unknown = record.instInfoList
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).map((entry) => ({ ...(entry as InstInfo), img: ORGANISATION_PICTURE }))
+}
+
+/** The fields of the choice request. */
+export function choiceFields(record: SessionRecord, entry: InstInfo): { token: unknown; contactId: unknown; custId: unknown } {
+  return { token: record.token, contactId: entry.contactId, custId: entry.custId }
+}
+
+/** The follow list of an organisation; empty when missing. */
+export function followListOf(entry: InstInfo): unknown[] {
+  return Array.isArray(entry.attFund) ? entry.attFund : []
+}
+
+/** The organisation choice screen's state and operations; call from the screen's setup. */
+export function useMechanismScreen() {
+  const wuser = shallowRef<SessionRecord>({})
+  const list = ref<OrganisationRow[]>([])
+  const selectUser = shallowRef<OrganisationRow | null>(null)
+  /** True while a choice is on its way and until the screen leaves, so that one choice is sent at a time. */
+  const busy = ref(false)
+
+  onLoad(() => {
+    platform().dialogs.hideKeyboard()
+    wuser.value = user()
+    list.value = organisationRows(wuser.value)
+  })
+  onShow(() => platform().dialogs.hideKeyboard())
+
+  /** "取消": back to the sign-in screen beneath; with nothing beneath, to the home tab. */
+  function cancel(): void {
+    const pages = platform().pages
+    if (pages.getCurrentPages().length > 1) pages.navigateBack(1)
+    else pages.switchTab(HOME_TAB)
+  }
+
+  /** Replaces the whole stack with the biometric settings screen (no control runs it). */
+  function to(): void {
+    platform().pages.reLaunch(BIOMETRIC_SETTINGS)
+  }
+
+  /** The choice request; the new record, or null when the user has been told why not. */
+  async function choose(entry: OrganisationRow): Promise<SessionRecord | null> {
+    const { dialogs } = platform()
+    dialogs.showLoading()
+    try {
+      // The token of the record stored now: the request layer sends the same one as its header.
+      const stored = user()
+      const answer: Envelope = await http.postNot(PATHS.chooseLogin, choiceFields(stored.token ? stored : wuser.value, entry))
+      const record = answer.code === '0000' ? sessionOf(answer.body) : null
+      if (!record) {
+        dialogs.hideLoading()
+        const content = answer.code === '0000' ? TEXTS.failed : messageOf(answer) || TEXTS.failed
+        void dialogs.showModal({ title: '提示', content, showCancel: false })
+        return null
+      }
+      writeKey(KEYS.wuser, record)
+      // The merge goes on by itself; the home tab may show before its answer.
+      void mergeFollowsAtSignIn(followListOf(entry))
+      dialogs.hideLoading()
+      return record
+    } catch {
+      // No answer, or one that could not be read: the request layer has shown why.
+      dialogs.hideLoading()
+      return null
+    }
+  }
+
+  /** A tap on an organisation. Resolves once the choice has gone as far as it goes. */
+  async function changeUser(entry: OrganisationRow): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    selectUser.value = entry
+    const record = await choose(entry)
+    if (!record) {
+      busy.value = false
+      return
+    }
+    await new Promise<void>((resolve) => setTimeout(resolve, LAND_DELAY_MS))
+    platform().pages.switchTab(HOME_TAB)
+  }
+
+  return { wuser, list, selectUser, busy, cancel, to, changeUser }
+}

@@ -1,0 +1,76 @@
+/**
+ * Driving one screen of the mounted app in a unit test: open it, type, tap, wait. Every wait here
+ * runs on setImmediate, so a test may fake setTimeout and setInterval for the screen's own timers.
+ */
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { mountApp } from './mount'
+import { setupWorld, type TestWorld } from './platform'
+
+/** Waits for a condition, letting answers and redraws through; fails when it never comes. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 5000; i++) {
+    if (condition()) return
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+  throw new Error(`never came: ${what}`)
+}
+
+/** A few rounds of answers and redraws. */
+export async function flush(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve))
+}
+
+export interface ScreenDriver {
+  world: TestWorld
+  wrapper: VueWrapper
+  /** The screen of a route (the one opened when not given). */
+  screen(route?: string): DOMWrapper<Element>
+  routes(): string[]
+  /** Types into the input with this placeholder. */
+  type(placeholder: string, value: string): Promise<void>
+  input(placeholder: string): DOMWrapper<HTMLInputElement>
+  /** Taps the control of the top screen whose text is exactly `text`. */
+  tap(text: string): Promise<void>
+  toasts(): string[]
+  /** Waits until the screen on top of the stack has drawn (its controls are there). */
+  drawn(): Promise<void>
+}
+
+/** Opens `url` alone in the mounted app on a fresh world, and waits for its screen to draw. */
+export async function openScreen(url: string, storage?: Record<string, unknown>): Promise<ScreenDriver> {
+  const world = setupWorld({ storage })
+  const route = url.replace(/^\//, '').split('?')[0]!
+  const wrapper = await mountApp(url)
+  // The newest screen of a route: a route may be open twice, and the newer one is drawn later.
+  const screen = (at = route): DOMWrapper<Element> => wrapper.findAll(`[data-route="${at}"]`).at(-1) ?? wrapper.find(`[data-route="${at}"]`)
+  await until(() => screen().find('input, button').exists(), `the screen ${route}`)
+  const top = () => screen(world.platform.pages.top()?.route ?? route)
+  const driver: ScreenDriver = {
+    world,
+    wrapper,
+    screen,
+    routes: () => world.platform.pages.getCurrentPages().map((entry) => entry.route),
+    input: (placeholder) => top().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`),
+    async type(placeholder, value) {
+      await driver.input(placeholder).setValue(value)
+    },
+    async tap(text) {
+      const target = top()
+        .findAll('button, [role="button"], [role="link"]')
+        .find((element) => element.text().trim() === text)
+      if (!target) throw new Error(`nothing to tap reads "${text}"`)
+      await target.trigger('click')
+      await flush()
+    },
+    toasts: () => world.platform.dialogs.toasts.map((toast) => toast.title),
+    async drawn() {
+      const at = world.platform.pages.top()?.route ?? route
+      const open = () => world.platform.pages.getCurrentPages().filter((entry) => entry.route === at).length
+      await until(
+        () => wrapper.findAll(`[data-route="${at}"]`).length >= open() && screen(at).find('input, button').exists(),
+        `the screen ${at}`,
+      )
+    },
+  }
+  return driver
+}
