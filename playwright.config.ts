@@ -38,7 +38,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
   },
   webServer: {
-    command: dist ? `npx vite build --outDir ${dist} --emptyOutDir && npx tsx server/main.ts` : 'npm start',
+    command: dist ? `npx vite build --bypass-lock --outDir ${dist} --emptyOutDir && npx tsx server/main.ts` : 'npm start',
     env: { PORT: String(port), TEST_CONTROL: '1', ...(dist ? { DIST_DIR: dist } : {}) },
     url: `${origin}/`,
     reuseExistingServer: false,

@@ -33,7 +33,8 @@ function drawPage(document: SampleDocument, index: number): PageDrawing {
   top -= content.lines.length * 19 + 30
   if (content.chart) {
     const { caption, bars, line } = content.chart
-    const base = top - 200
+    const highest = Math.max(...(bars ?? []).map(([, value]) => value), ...(line ?? []))
+    const base = top - highest * 1.6 - 30
     page.rect(MARGIN, base, PAGE_WIDTH - 2 * MARGIN, 1, DARK)
     if (bars) {
       const width = (PAGE_WIDTH - 2 * MARGIN) / bars.length

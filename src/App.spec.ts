@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('app frame', () => {
   it('shows the four tabs and switches between them', async () => {
-    world = setupWorld()
+    world = setupWorld({ storage: { privacy: 1 } })
     wrapper = await mountApp('/pages/tabBar/index/index')
     const tabs = wrapper.findAll('.van-tabbar-item')
     expect(tabs.map((tab) => tab.text())).toEqual(['首页', '产品', '账户', '我的'])
@@ -25,7 +25,7 @@ describe('app frame', () => {
   })
 
   it('opens a page without a screen yet on the shared placeholder, with a way back', async () => {
-    world = setupWorld()
+    world = setupWorld({ storage: { privacy: 1 } })
     wrapper = await mountApp('/pages/tabBar/index/index')
     world.platform.pages.navigateTo('/pages/template/search/search')
     await settle()
@@ -38,7 +38,7 @@ describe('app frame', () => {
   })
 
   it('hides the tab bar on request', async () => {
-    world = setupWorld()
+    world = setupWorld({ storage: { privacy: 1 } })
     wrapper = await mountApp('/pages/tabBar/index/index')
     world.platform.pages.hideTabBar()
     await settle()

@@ -3,7 +3,7 @@
  * TEST_CONTROL=1, see server/http-server.ts) and the `test` every spec imports, which starts each
  * test on a fresh back end and fails it when the page reports an error.
  */
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { Fault } from '../../server/state.ts'
 
 export { expect }
@@ -76,3 +76,21 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 })
+
+/** The screen on top: every living screen stays in the page, only the top one is shown. */
+export const topScreen = (page: Page): Locator => page.locator('[data-route]').filter({ visible: true })
+
+/**
+ * Opens the app as a returning user: the privacy notice was agreed to before, and the start-up
+ * advert is skipped ("跳过"); resolves on the home tab.
+ */
+export async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('privacy') === null) window.localStorage.setItem('privacy', '1')
+  })
+  await page.goto('/')
+  const skip = page.getByText('跳过', { exact: true })
+  // The countdown may end on its own while the tap is on its way; the home tab comes either way.
+  await skip.tap({ timeout: 10_000 }).catch(() => undefined)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 10_000 })
+}

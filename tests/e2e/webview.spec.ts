@@ -1,0 +1,81 @@
+/**
+ * Web pages in a real browser against the local back end: an activity push opens its page in the
+ * embedded frame; a page that does not show offers the system browser; about-us opens the privacy
+ * policy served by the back end.
+ */
+import type { Locator, Page } from '@playwright/test'
+import type { DevPushEntry } from '../../src/platform/push/browser.ts'
+import { expect, test } from './support.ts'
+
+const HOME = 'pages/tabBar/index/index'
+const WEB_PAGE = 'pages/webview/webview'
+
+const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
+
+async function reachHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('privacy', '1')
+  })
+  await page.goto('/')
+  const skip = page.getByText('跳过', { exact: true })
+  await expect(screen(page, HOME).or(skip).first()).toBeVisible({ timeout: 10_000 })
+  if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
+  await expect(screen(page, HOME)).toBeVisible({ timeout: 10_000 })
+}
+
+/** A notification of the activity kind opened from the tray. */
+async function openActivity(page: Page, activityUrl: string): Promise<void> {
+  await page.evaluate((url) => (window as unknown as { devPush: DevPushEntry }).devPush.click({ messageType: 1, activityUrl: url }), activityUrl)
+}
+
+test.describe('web pages', () => {
+  test('an activity page shows in the frame under the bar; the arrow goes back', async ({ page, baseURL }) => {
+    await reachHome(page)
+    await openActivity(page, `${baseURL}/frontapi/static/pact/privacy.html`)
+    const web = screen(page, WEB_PAGE)
+    await expect(web).toBeVisible()
+    await expect(web.frameLocator('iframe').getByRole('heading', { name: '澜川机构隐私政策' })).toBeVisible()
+    await expect(web.getByRole('status')).toHaveCount(0)
+    await expect(web.locator('.web-frame__hint')).toHaveCount(0)
+
+    await web.getByRole('button', { name: '返回' }).tap()
+    await expect(screen(page, HOME)).toBeVisible()
+  })
+
+  test('a page that does not show in the frame offers the system browser instead of staying blank', async ({ page }) => {
+    const address = 'https://activity.lanchuan.example/2027'
+    // The site answers a top-level visit but never shows inside the frame.
+    await page.context().route(`${address}**`, (route) => {
+      let framed = false
+      try {
+        framed = route.request().frame().parentFrame() !== null
+      } catch {
+        // A new window's first request has no frame yet: a top-level visit.
+      }
+      return framed ? route.abort('blockedbyresponse') : route.fulfill({ contentType: 'text/html;charset=utf-8', body: '<h1>新春活动</h1>' })
+    })
+    await reachHome(page)
+    await openActivity(page, address)
+    const hint = screen(page, WEB_PAGE).locator('.web-frame__hint')
+    await expect(hint).toBeVisible({ timeout: 10_000 })
+
+    const popup = page.waitForEvent('popup')
+    await hint.getByRole('button', { name: '在浏览器中打开' }).tap()
+    const opened = await popup
+    await expect(opened.getByRole('heading', { name: '新春活动' })).toBeVisible()
+    expect(opened.url()).toBe(address)
+  })
+
+  test('about us opens the privacy policy from the back end', async ({ page }) => {
+    await reachHome(page)
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('link', { name: '关于我们' }).tap()
+    const about = screen(page, 'pages/template/aboutus/aboutus')
+    await expect(about.locator('.about__edition')).toHaveText(/^已更新至最新版本\d/)
+    await about.getByRole('link', { name: '查看' }).tap()
+
+    const privacy = screen(page, 'pages/webview/yszc')
+    await expect(privacy.locator('.nav-custom__content')).toHaveText('隐私政策')
+    await expect(privacy.frameLocator('iframe').getByText('我们收集的信息')).toBeVisible()
+  })
+})
