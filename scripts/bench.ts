@@ -419,8 +419,8 @@ async function main(): Promise<number> {
   const cleanups: (() => Promise<void>)[] = []
   try {
     const executablePath = findChromium()
-    if (!bareOnly) build('app', ['vite', 'build'])
-    build('bare page', ['vite', 'build', '-c', 'bench/bare/vite.config.ts'])
+    if (!bareOnly) build('app', ['vite', 'build', '--bypass-lock'])
+    build('bare page', ['vite', 'build', '--bypass-lock', '-c', 'bench/bare/vite.config.ts'])
 
     const bareServer = await serve(BARE_DIST, null)
     cleanups.push(() => bareServer.close())

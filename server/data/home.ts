@@ -149,19 +149,19 @@ export const NOTICES: readonly SampleNotice[] = [
     title: '关于2027年元旦假期暂停申购、赎回等业务的公告',
     starttime: '2026-12-24 17:30:00',
     acontent: '根据沪深证券交易所休市安排，本公司旗下基金于2027年1月1日暂停申购、赎回、转换及定期定额投资业务，1月4日起恢复办理。',
-    filepath: '/upload/notice/20261224-holiday.pdf',
+    filepath: '/files/20261224-holiday.pdf',
   },
   {
     title: '澜川科技创新混合型发起式证券投资基金基金份额发售公告',
     starttime: '2026-12-15 09:00:00',
     acontent: '澜川科技创新混合A自2026年12月16日起公开发售，认购期至2027年1月15日。',
-    filepath: '/upload/notice/20261215-016540-offer.pdf',
+    filepath: '/files/20261215-016540-offer.pdf',
   },
   {
     title: '关于旗下基金2026年第三季度报告的提示性公告',
     starttime: '2026-10-25 08:00:00',
     acontent: '本公司旗下全部基金2026年第三季度报告已于本公司网站披露，敬请投资者查阅。',
-    filepath: '/upload/notice/20261025-q3-report.pdf',
+    filepath: '/files/20261025-q3-report.pdf',
   },
   {
     title: '关于机构客户服务热线升级的公告',

@@ -1,2 +1,3 @@
 // Each test installs its own platform; see tests/support/platform.ts.
-export {}
+// happy-dom differs from browsers where the HTML sanitiser relies on it; see dom-fixes.ts.
+import './dom-fixes'

@@ -2,6 +2,7 @@ import { createPinia } from 'pinia'
 import { Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem } from 'vant'
 import type { App } from 'vue'
 import { registerCommonComponents } from '../../components/common/register'
+import { registerContentComponents } from '../../components/common/register-content'
 import { registerChartComponents } from '../../components/chart/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
@@ -34,6 +35,7 @@ export function installApp(app: App): void {
   registerCommonComponents(app)
   registerFundComponents(app)
   registerChartComponents(app)
+  registerContentComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)

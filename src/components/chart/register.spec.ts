@@ -1,5 +1,5 @@
-import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { setupWorld } from '../../../tests/support/platform'
 import { CHART_INIT, type ChartInit } from './chart-host'
@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 
 describe('registerChartComponents', () => {
-  it('makes the charts, tables, lists, bars and controls available under the names the screens write', () => {
+  it('makes the charts, tables, lists, bars and controls available under the names the screens write', async () => {
     const drawn: string[] = []
     const init: ChartInit = (element) => {
       drawn.push(element.closest('.chart')?.className ?? '')
@@ -39,6 +39,9 @@ describe('registerChartComponents', () => {
     const wrapper = mount(Screen, {
       global: { plugins: [{ install: registerChartComponents }], provide: { [CHART_INIT as symbol]: init } },
     })
+    // Each is loaded when first placed.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     for (const selector of ['.r1.chart', '.r2.chart', '.c1.chart-canvas', '.t1.key-table--display', '.t2.key-table--display', '.t3.key-table--circle', '.t4.key-table--circle', '.l1.trade-list', '.l2.trade-list', '.p1.top-holdings', '.p2.top-holdings', '.anchor-nav', '.anchor-tab', '.s1.segment-bar', '.n1.notice-strip']) {
       expect(wrapper.find(selector).exists(), selector).toBe(true)
     }

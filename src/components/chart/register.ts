@@ -1,15 +1,17 @@
-import type { App, Component } from 'vue'
-import AnchorBarTab from '../table/AnchorBarTab.vue'
-import AnchorBarTabNav from '../table/AnchorBarTabNav.vue'
-import ListTopHoldings from '../table/ListTopHoldings.vue'
-import ListTrades from '../table/ListTrades.vue'
-import TableCircle from '../table/TableCircle.vue'
-import TableDisplay from '../table/TableDisplay.vue'
-import ChartCanvas from './ChartCanvas.vue'
-import ChartRingAccount from './ChartRingAccount.vue'
-import ChartRingFund from './ChartRingFund.vue'
-import ControlNoticeStrip from './ControlNoticeStrip.vue'
-import ControlSegmentBar from './ControlSegmentBar.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+// Each is loaded when a screen first places it, so none of them weighs on the first screen.
+const AnchorBarTab = defineAsyncComponent(() => import('../table/AnchorBarTab.vue'))
+const AnchorBarTabNav = defineAsyncComponent(() => import('../table/AnchorBarTabNav.vue'))
+const ListTopHoldings = defineAsyncComponent(() => import('../table/ListTopHoldings.vue'))
+const ListTrades = defineAsyncComponent(() => import('../table/ListTrades.vue'))
+const TableCircle = defineAsyncComponent(() => import('../table/TableCircle.vue'))
+const TableDisplay = defineAsyncComponent(() => import('../table/TableDisplay.vue'))
+const ChartCanvas = defineAsyncComponent(() => import('./ChartCanvas.vue'))
+const ChartRingAccount = defineAsyncComponent(() => import('./ChartRingAccount.vue'))
+const ChartRingFund = defineAsyncComponent(() => import('./ChartRingFund.vue'))
+const ControlNoticeStrip = defineAsyncComponent(() => import('./ControlNoticeStrip.vue'))
+const ControlSegmentBar = defineAsyncComponent(() => import('./ControlSegmentBar.vue'))
 
 /**
  * The charts, tables, lists, anchor bars and small controls the account and fund screens place,

@@ -1,5 +1,7 @@
-import type { App, Component } from 'vue'
-import RichText from './RichText.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+// The sanitiser comes with it, loaded when a screen first shows back-end HTML.
+const RichText = defineAsyncComponent(() => import('./RichText.vue'))
 
 /** The content components every screen may place: back-end HTML goes through "rich-text" only. */
 export const CONTENT_COMPONENTS: Readonly<Record<string, Component>> = {

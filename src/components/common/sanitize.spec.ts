@@ -158,6 +158,7 @@ describe('the rich-text component', () => {
   it('is registered as "rich-text"', () => {
     const app = createApp(defineComponent({ render: () => h('div') }))
     registerContentComponents(app)
-    expect(app.component('rich-text')).toBe(RichText)
+    // Registered as a lazily loaded wrapper of the component.
+    expect(app.component('rich-text')).toMatchObject({ name: 'AsyncComponentWrapper' })
   })
 })

@@ -1,5 +1,5 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive, type FunctionalComponent } from 'vue'
 import { openSession } from '../../../server/state'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
@@ -253,13 +253,16 @@ describe('follow star, signed in', () => {
 })
 
 describe('registerFundComponents', () => {
-  it('makes the card available as "wg-item" and "wgItem"', () => {
+  it('makes the card available as "wg-item" and "wgItem"', async () => {
     const options = card()
     const Screen = {
       setup: () => ({ options }),
       template: `<div><wg-item class="a" :options="options" :indexs="0" /><wgItem class="b" :options="options" /></div>`,
     }
     const wrapper = track(mount(Screen, { global: { plugins: [{ install: registerFundComponents }] } }))
+    // The card is loaded when first placed.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(['.a', '.b'].map((name) => wrapper.find(`.fund-card${name} .fund-card__name`).text())).toEqual([
       '稳健增利债券A（000001）',
       '稳健增利债券A（000001）',

@@ -1,5 +1,7 @@
-import type { App, Component } from 'vue'
-import FundCard from './FundCard.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+// Loaded when a screen first places a card, so the card weighs nothing on the first screen.
+const FundCard = defineAsyncComponent(() => import('./FundCard.vue'))
 
 /** The fund components the screens place, under the names the screens use. */
 export const FUND_COMPONENTS: Readonly<Record<string, Component>> = {

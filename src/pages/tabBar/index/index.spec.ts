@@ -468,7 +468,7 @@ describe('the banner, notices and news', () => {
     expect(top()).toBe('pages/tabBar/index/index')
     await tap(items[0])
     expect(top()).toBe('pages/template/information/noticeDetails')
-    expect(world.platform.storage.get(slotKey('noticeMsg'))).toMatchObject({ filepath: '/upload/notice/20261224-holiday.pdf' })
+    expect(world.platform.storage.get(slotKey('noticeMsg'))).toMatchObject({ filepath: '/files/20261224-holiday.pdf' })
     expect(world.platform.dialogs.loadingOpened).toBe(1)
     expect(world.platform.dialogs.isLoading).toBe(false)
   })
