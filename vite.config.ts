@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { readSettings } from './config/settings.ts'
 import { devApiPlugin } from './server/dev-plugin.ts'
+import { pdfAssetsPlugin } from './server/pdf-assets-plugin.ts'
 
 const settings = readSettings(process.env)
 
 export default defineConfig({
-  plugins: [vue(), devApiPlugin()],
+  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin()],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   base: './',
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

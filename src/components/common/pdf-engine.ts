@@ -34,7 +34,16 @@ function documentOf(document: PDFDocumentProxy): PdfDocument {
 /** Starts loading the document at `file` with pdf.js. */
 export function openDocument(file: string, onProgress: (ratio: number | null) => void): PdfLoading {
   // Fonts are never compiled to script: a document is outside input.
-  const task = getDocument({ url: file, isEvalSupported: false, withCredentials: false })
+  // Character maps and standard fonts sit beside index.html (copied there by the build).
+  const task = getDocument({
+    url: file,
+    isEvalSupported: false,
+    withCredentials: false,
+    cMapUrl: './pdfjs/cmaps/',
+    cMapPacked: true,
+    standardFontDataUrl: './pdfjs/standard_fonts/',
+    wasmUrl: './pdfjs/wasm/',
+  })
   task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
     onProgress(total > 0 ? Math.min(1, loaded / total) : null)
   }
