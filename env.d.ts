@@ -10,6 +10,7 @@ declare const __APP_SETTINGS__: {
   biometricsSimulated: string
   loadingToken: string
   siteBaseUrl: string
+  serviceHotline: string
 }
 
 declare module '*.vue' {

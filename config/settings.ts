@@ -26,6 +26,8 @@ export interface AppSettings {
    * or a path on the app's own origin ("/site/", served by the local back end in development).
    */
   siteBaseUrl: string
+  /** The service hotline the account tab calls: digits, with "-" between groups allowed. */
+  serviceHotline: string
 }
 
 export const DEV_SETTINGS: AppSettings = {
@@ -37,6 +39,7 @@ export const DEV_SETTINGS: AppSettings = {
   biometricsSimulated: 'facial,fingerPrint',
   loadingToken: '7F3A9C12E4B85D60A1C7E9F02B4D6831',
   siteBaseUrl: '/site/',
+  serviceHotline: '400-000-8866',
 }
 
 type Env = Record<string, string | undefined>
@@ -63,6 +66,7 @@ export function readSettings(env: Env): AppSettings {
     biometricsSimulated: pickAllowingEmpty(env, 'BIOMETRICS_SIMULATED', DEV_SETTINGS.biometricsSimulated),
     loadingToken: pick(env, 'LOADING_TOKEN', DEV_SETTINGS.loadingToken),
     siteBaseUrl: pick(env, 'SITE_BASE_URL', DEV_SETTINGS.siteBaseUrl),
+    serviceHotline: pick(env, 'SERVICE_HOTLINE', DEV_SETTINGS.serviceHotline),
   }
   // Documents are read from there: https only, or the app's own origin.
   if (!/^(https:\/\/[^/\s]+|\/(?![/\\]))\S*$/i.test(settings.siteBaseUrl)) {
@@ -72,6 +76,9 @@ export function readSettings(env: Env): AppSettings {
     if (mode !== '' && mode !== 'facial' && mode !== 'fingerPrint') {
       throw new Error(`BIOMETRICS_SIMULATED lists "facial" and "fingerPrint" only, not "${mode}"`)
     }
+  }
+  if (!/^\d+(-\d+)*$/.test(settings.serviceHotline)) {
+    throw new Error('SERVICE_HOTLINE must be digits, with "-" between groups')
   }
   if (!/^[0-9A-F]{32}$/.test(settings.loadingToken)) {
     throw new Error('LOADING_TOKEN must be 32 upper-case hexadecimal characters')

@@ -19,8 +19,9 @@ describe('app frame', () => {
     expect(tabs.map((tab) => tab.text())).toEqual(['首页', '产品', '账户', '我的'])
     await tabs[2]!.trigger('click')
     await settle()
-    expect(world.platform.pages.top()?.route).toBe('pages/tabBar/service/index')
-    expect(wrapper.find('[data-route="pages/tabBar/service/index"]').text()).toContain('账户')
+    // Signed out, the account tab asks for a sign-in on top of itself.
+    expect(world.platform.pages.getCurrentPages()[0]?.route).toBe('pages/tabBar/service/index')
+    expect(wrapper.find('[data-route="pages/tabBar/service/index"]').exists()).toBe(true)
     expect(wrapper.find('[data-route="pages/tabBar/index/index"]').isVisible()).toBe(false)
   })
 

@@ -3,16 +3,25 @@
  * runs on setImmediate, so a test may fake setTimeout and setInterval for the screen's own timers.
  */
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { loadScreen } from '../../src/page-registry'
 import { mountApp } from './mount'
 import { setupWorld, type TestWorld } from './platform'
 
-/** Waits for a condition, letting answers and redraws through; fails when it never comes. */
+// Taken before any test fakes the clock.
+const realNow = performance.now.bind(performance)
+
+/** Waits for a condition, letting answers and redraws through; fails when it has not come in 4 s. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 5000; i++) {
-    if (condition()) return
+  const deadline = realNow() + 4000
+  while (!condition()) {
+    if (realNow() > deadline) throw new Error(`never came: ${what}`)
     await new Promise((resolve) => setImmediate(resolve))
   }
-  throw new Error(`never came: ${what}`)
+}
+
+/** Loads the screens' modules ahead (for a `beforeAll`), so that a first test does not pay for it. */
+export async function warmScreens(...routes: string[]): Promise<void> {
+  await Promise.all(routes.map((route) => loadScreen(route.replace(/^\//, ''))))
 }
 
 /** A few rounds of answers and redraws. */

@@ -3,6 +3,7 @@ import { Button, Empty, NavBar, PullRefresh, Tabbar, TabbarItem } from 'vant'
 import type { App } from 'vue'
 import { registerCommonComponents } from '../../components/common/register'
 import { registerContentComponents } from '../../components/common/register-content'
+import { registerSecurityComponents } from '../../components/common/register-security'
 import { registerChartComponents } from '../../components/chart/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
@@ -36,6 +37,7 @@ export function installApp(app: App): void {
   registerFundComponents(app)
   registerChartComponents(app)
   registerContentComponents(app)
+  registerSecurityComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)

@@ -63,6 +63,7 @@ describe('loading overlay', () => {
   it('registers as "w-loading"', () => {
     const app = createApp({})
     registerSecurityComponents(app)
-    expect(app.component('w-loading')).toBe(WLoading)
+    // Registered as a lazily loaded wrapper of the overlay.
+    expect(app.component('w-loading')).toMatchObject({ name: 'AsyncComponentWrapper' })
   })
 })

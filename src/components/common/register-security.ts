@@ -1,5 +1,7 @@
-import type { App, Component } from 'vue'
-import WLoading from './WLoading.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+// Its thirty spinners are loaded when a screen first places the overlay.
+const WLoading = defineAsyncComponent(() => import('./WLoading.vue'))
 
 /** The sign-in and security components any screen may place: the loading overlay "w-loading". */
 export const SECURITY_COMPONENTS: Readonly<Record<string, Component>> = {
