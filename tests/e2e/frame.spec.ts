@@ -6,7 +6,7 @@ import { createDecipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { readSettings } from '../../config/settings.ts'
 import type { DevPushEntry } from '../../src/platform/push/browser.ts'
-import { callsTo, expect, setFault, test } from './support.ts'
+import { agreePrivacy, callsTo, expect, setFault, startApp, test, topScreen } from './support.ts'
 
 const settings = readSettings(process.env)
 
@@ -26,9 +26,7 @@ const DOWNLOAD_URL = 'https://download.example/app.apk'
 // ---------------------------------------------------------------------------------------------
 // What the user sees
 
-/** The screen on top: every living screen stays in the page, only the top one is shown. */
-const topScreen = (page: Page): Locator => page.locator('[data-route]').filter({ visible: true })
-const tabBar = (page: Page): Locator => page.getByRole('tablist')
+const tabBar = (page: Page): Locator => page.getByRole('tablist', { name: '主导航' })
 const tab = (page: Page, name: string): Locator => tabBar(page).getByRole('tab', { name, exact: true })
 const modal = (page: Page, title: string): Locator => page.getByRole('dialog').filter({ hasText: title })
 const closedNotice = (page: Page): Locator => page.getByRole('status').filter({ hasText: '应用已关闭' })
@@ -39,18 +37,9 @@ async function expectTab(page: Page, name: string): Promise<void> {
   await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveCount(1)
 }
 
-/** The privacy notice was agreed to before, so the home tab shows its tab bar at once. */
-async function agreePrivacy(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('privacy') === null) window.localStorage.setItem('privacy', '1')
-  })
-}
-
 /** Opens the app past the start-up advert ("跳过") and the privacy notice, on the home tab. */
 async function launch(page: Page): Promise<void> {
-  await agreePrivacy(page)
-  await page.goto('/')
-  await page.getByText('跳过').tap({ timeout: 10_000 })
+  await startApp(page)
   await expectTab(page, '首页')
 }
 

@@ -15,7 +15,7 @@ const PATTERN = [0, 1, 2, 5, 8]
 const WRONG = [6, 3, 0, 4, 8]
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
-const tabBar = (page: Page): Locator => page.getByRole('tablist')
+const tabBar = (page: Page): Locator => page.getByRole('tablist', { name: '主导航' })
 
 /** Opens the app past the privacy notice; leaves the advert by its skip control. */
 async function start(page: Page): Promise<void> {

@@ -3,12 +3,12 @@
  * the signed-out header and a follow star on a hot-sale card.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './support.ts'
+import { expect, openPastAdvert, startApp, test } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 
 const homeScreen = (page: Page): Locator => page.locator(`[data-route="${HOME}"]`)
-const tabBar = (page: Page): Locator => page.getByRole('tablist')
+const tabBar = (page: Page): Locator => page.getByRole('tablist', { name: '主导航' })
 const privacyNotice = (page: Page): Locator => page.getByRole('dialog', { name: '隐私政策' })
 const hotCard = (page: Page, name: string): Locator => homeScreen(page).locator('.home__hot [role="button"]').filter({ hasText: name })
 const stored = (page: Page, key: string): Promise<unknown> =>
@@ -17,28 +17,15 @@ const stored = (page: Page, key: string): Promise<unknown> =>
     return text === null ? null : (JSON.parse(text) as unknown)
   }, key)
 
-/** Opens the app and passes the start-up advert: through its skip control when it has one. */
-async function reachHome(page: Page): Promise<void> {
-  await page.goto('/')
-  const skip = page.getByText('跳过', { exact: true })
-  await expect(homeScreen(page).or(skip).first()).toBeVisible({ timeout: 10_000 })
-  if (await skip.isVisible()) {
-    // The countdown may end on its own while the tap is on its way; the home tab comes either way.
-    await skip.tap({ timeout: 2_000 }).catch(() => undefined)
-  }
-  await expect(homeScreen(page)).toBeVisible({ timeout: 10_000 })
-}
-
 /** A start that has already agreed to the privacy notice. */
 async function agreedStart(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('privacy', '1'))
-  await reachHome(page)
+  await startApp(page)
   await expect(tabBar(page)).toBeVisible()
 }
 
 test.describe('the home tab', () => {
   test('a first start shows the privacy notice over a hidden tab bar; "同意" ends it for good', async ({ page }) => {
-    await reachHome(page)
+    await openPastAdvert(page)
     const notice = privacyNotice(page)
     await expect(notice).toBeVisible()
     await expect(notice).toContainText('请你务必审慎阅读、充分理解“隐私政策”条款')
@@ -50,7 +37,7 @@ test.describe('the home tab', () => {
     expect(await stored(page, 'privacy')).toBe(1)
 
     await page.reload()
-    await reachHome(page)
+    await openPastAdvert(page)
     // The sections have been filled by this show: the notice had its chance to appear.
     await expect(hotCard(page, '澜川稳健增长混合A')).toBeVisible()
     await expect(tabBar(page)).toBeVisible()

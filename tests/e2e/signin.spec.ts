@@ -32,8 +32,8 @@ test('a user of two organisations signs in, chooses one and lands on the home ta
 
   // The sign-in expires: the next call that carries the token is answered "0601".
   await setFault(request, '/velto_api/homepage/queryPersonalInfo', { code: '0601', msg: '登录已失效' })
-  await page.getByRole('tablist').getByRole('tab', { name: '产品' }).tap()
-  await page.getByRole('tablist').getByRole('tab', { name: '首页' }).tap()
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '产品' }).tap()
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '首页' }).tap()
   const expired = page.getByRole('dialog').filter({ hasText: '您的登录状态已失效' })
   await expect(expired).toBeVisible()
   await expired.getByRole('button', { name: '重新登录' }).tap()

@@ -4,7 +4,7 @@
  * personal tab signed in; then the sign-out, also when the back end fails it.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { callsTo, expect, setFault, test } from './support.ts'
+import { callsTo, expect, setFault, startApp, test } from './support.ts'
 
 const MINE = 'pages/tabBar/mine/index'
 const LOGIN = 'pages/template/login/login2'
@@ -12,15 +12,11 @@ const SMS = 'pages/template/login/smsLogin'
 const PHONE = '13800000001'
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
-const tabBar = (page: Page): Locator => page.getByRole('tablist')
+const tabBar = (page: Page): Locator => page.getByRole('tablist', { name: '主导航' })
 
 /** Starts past the privacy notice and the advert, on the home tab. */
 async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('privacy', '1'))
-  await page.goto('/')
-  const skip = page.getByText('跳过', { exact: true })
-  await expect(screen(page, 'pages/tabBar/index/index').or(skip).first()).toBeVisible({ timeout: 10_000 })
-  if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
+  await startApp(page)
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
 }
 
