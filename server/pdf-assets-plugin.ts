@@ -12,11 +12,12 @@ const FOLDERS = ['cmaps', 'standard_fonts', 'wasm']
  * standard fonts; this copies them into the build and serves them in development.
  */
 export function pdfAssetsPlugin(): Plugin {
-  let outDir = 'dist'
+  let outDir: string | null = null
   return {
     name: 'pdf-assets',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
+      // Only a real build writes them; the unit tests' server closes a bundle too.
+      outDir = config.command === 'build' && !process.env.VITEST ? resolve(config.root, config.build.outDir) : null
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -28,6 +29,7 @@ export function pdfAssetsPlugin(): Plugin {
       })
     },
     closeBundle() {
+      if (outDir === null) return
       for (const folder of FOLDERS) {
         const from = join(SOURCE, folder)
         if (existsSync(from)) cpSync(from, join(outDir, PDF_ASSETS_BASE, folder), { recursive: true })
