@@ -1,17 +1,8 @@
 /// <reference types="vite/client" />
 
-/** The settings the app was built with (see config/settings.ts). */
-declare const __APP_SETTINGS__: {
-  apiBaseUrl: string
-  envelopeKey: string
-  headerTimestamp: string
-  headerNonce: string
-  signinUsername: string
-  biometricsSimulated: string
-  loadingToken: string
-  siteBaseUrl: string
-  serviceHotline: string
-}
+/** The settings the app was built with. */
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- an import would make this file a module, and the name no longer global
+declare const __APP_SETTINGS__: import('./config/settings').AppSettings
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

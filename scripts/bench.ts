@@ -13,6 +13,12 @@
  *
  * Options:
  *   --bare-only   build and measure the bare page only (no app build, no budget check)
+ *   --fund-detail-only=DIR   build the app into DIR (never dist/) and measure only the fund detail
+ *                 timings below
+ *
+ * After the cold start it also times, in a fresh context per run on the local back end: a tap on a
+ * fund card of the product tab until the detail screen has drawn its trend chart, and a period
+ * switch until the chart shows the new period (median of the runs).
  *
  * Exit code: 0 within budget, 1 initial payload over budget, 2 the benchmark itself failed.
  */
@@ -413,8 +419,85 @@ function report(app: Measurement | null, bare: Measurement): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Fund detail: from a card tap to the drawn chart, and a period switch
+
+const FUND_CARD = '澜川价值精选股票A'
+const DETAIL_ROUTE = 'pages/template/publicNoFunds/funddetail/jzdetail'
+
+/** Resolves in the page once the detail screen's chart shows `period` on a canvas: ms since the last touch. */
+const sinceTouchWhenDrawn = (period: string): string => `(() => {
+  const card = [...document.querySelectorAll('[data-route="${DETAIL_ROUTE}"] .trend-card')].pop();
+  const drawn = card && card.getAttribute('data-drawn-period') === ${JSON.stringify(period)} && card.querySelector('.trend-card__chart canvas');
+  return drawn ? performance.now() - window.__benchTouch : false;
+})()`
+const RECORD_TOUCHES = `document.addEventListener('touchstart', () => { window.__benchTouch = performance.now() }, { capture: true })`
+
+interface FundDetailTimes {
+  open: number[]
+  period: number[]
+}
+
+async function fundDetailOnce(browser: Browser, origin: string): Promise<{ open: number; period: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(`window.localStorage.setItem('privacy', '1'); ${RECORD_TOUCHES}`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(origin + '/')
+    const skip = page.getByText('跳过', { exact: true })
+    await skip.tap({ timeout: MARK_TIMEOUT_MS }).catch(() => undefined)
+    await page.getByRole('tablist').getByText('产品', { exact: true }).tap({ timeout: MARK_TIMEOUT_MS })
+    const card = page.locator('[data-route="pages/tabBar/product/index"] .fund-card').filter({ hasText: FUND_CARD })
+    await card.waitFor({ timeout: MARK_TIMEOUT_MS })
+    await card.tap()
+    const open = Number(await (await page.waitForFunction(sinceTouchWhenDrawn('3'), undefined, { polling: 'raf', timeout: MARK_TIMEOUT_MS })).jsonValue())
+    await page.locator(`[data-route="${DETAIL_ROUTE}"] .trend-card`).getByRole('tab', { name: '近一年', exact: true }).tap()
+    const period = Number(await (await page.waitForFunction(sinceTouchWhenDrawn('12'), undefined, { polling: 'raf', timeout: MARK_TIMEOUT_MS })).jsonValue())
+    return { open, period }
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureFundDetail(browser: Browser, origin: string): Promise<FundDetailTimes> {
+  console.error(`bench: fund detail, ${RUNS} runs, CPU slowed x${CPU_SLOWDOWN}`)
+  const times: FundDetailTimes = { open: [], period: [] }
+  for (let run = 1; run <= RUNS; run++) {
+    const { open, period } = await fundDetailOnce(browser, origin)
+    times.open.push(open)
+    times.period.push(period)
+  }
+  return times
+}
+
+function reportFundDetail(times: FundDetailTimes): void {
+  console.log(`\nFund detail (median of ${RUNS}, CPU x${CPU_SLOWDOWN}):`)
+  console.log(`  card tap -> detail with its chart drawn: ${ms(median(times.open))} ms   (runs: ${times.open.map(ms).join(' ')})`)
+  console.log(`  period switch -> chart redrawn:          ${ms(median(times.period))} ms   (runs: ${times.period.map(ms).join(' ')})`)
+}
+
+/** `--fund-detail-only=DIR`: the fund detail timings alone, built into DIR. */
+async function fundDetailOnly(outDir: string): Promise<number> {
+  const dist = resolve(outDir)
+  if (dist === APP_DIST) throw new Error('--fund-detail-only needs a folder of its own, not dist/.')
+  build('app', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'])
+  const server = await serve(dist, createBackEnd())
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true })
+  try {
+    reportFundDetail(await measureFundDetail(browser, server.origin))
+    return 0
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<number> {
+  const fundDetailDir = process.argv.slice(2).find((arg) => arg.startsWith('--fund-detail-only='))
+  if (fundDetailDir !== undefined) return fundDetailOnly(fundDetailDir.slice('--fund-detail-only='.length))
   const bareOnly = process.argv.slice(2).includes('--bare-only')
   const cleanups: (() => Promise<void>)[] = []
   try {
@@ -442,7 +525,9 @@ async function main(): Promise<number> {
     }
     const [app, bare] = await measure(browser, [{ label: 'app', origin: appServer.origin, dist: APP_DIST }, bareTarget])
     if (app === undefined || bare === undefined) throw new Error('The pages were not measured.')
-    return report(app, bare) ? 0 : 1
+    const within = report(app, bare)
+    reportFundDetail(await measureFundDetail(browser, appServer.origin))
+    return within ? 0 : 1
   } finally {
     for (const cleanup of cleanups.reverse()) {
       await cleanup().catch((error: unknown) => {

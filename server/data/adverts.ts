@@ -1,4 +1,4 @@
-/** The start-up adverts, in the order the advert screen shows them. Pictures are served from public/advert. */
+/** A picture that opens a fund or a web page: a start-up advert, and a home banner too. */
 export interface SampleAdvert {
   picurl: string
   /** 0 a fund, 1 a web page. */
@@ -10,6 +10,7 @@ export interface SampleAdvert {
   hrefurl: string
 }
 
+/** The start-up adverts, in the order the advert screen shows them. Pictures are served from public/advert. */
 export const START_ADVERTS: readonly SampleAdvert[] = [
   { picurl: '/advert/tech-innovation.svg', linktype: 0, isVip: 0, fundcode: '016540', fundType: '1102', hrefurl: '' },
   { picurl: '/advert/cash-management.svg', linktype: 0, isVip: 0, fundcode: '003671', fundType: '1109', hrefurl: '' },

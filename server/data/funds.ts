@@ -1,19 +1,537 @@
-/** Sample public funds: enough for the detail query behind fund push messages. */
+/**
+ * The fund catalogue of the local back end: the company's public funds (every type code, some in
+ * their subscription period) and a few segregated products. Daily values are generated from each
+ * fund's walk (fund-series.ts); the detail record's latest figures and period yields are read off
+ * that history, so every screen tells the same story.
+ */
+import type { SeriesKind } from './fund-series.ts'
+
+/** Fund type codes; "1102" is an older mixed-fund code the back end still sends for two funds. */
+export type FundTypeCode = '1101' | '1102' | '1103' | '1105' | '1109' | '1110' | '1111' | '1112'
+
+/** What a holdings report of the fund is made of. */
+export type PortfolioKind = 'equity' | 'mixed' | 'bond' | 'money' | 'index' | 'qdii'
+
 export interface SampleFund {
   fundCode: string
   fundName: string
   fundFullName: string
-  fundType: string
+  fundType: FundTypeCode
+  /** "Y" while the fund is in its subscription period. */
   subscribestate: 'Y' | 'N'
-  pernetvalue: string
-  navdate: string
+  /** 0 (low) to 4 (high). */
   risklevel: string
+  /** Minimum purchase in yuan. */
+  minshare: string
+  /** yyyyMMdd; after the last value date for a fund still in its subscription period. */
+  fundEstablishDate: string
+  investrange: string
+  achievement: string
+  investstrategy: string
+  series: SeriesKind
+  portfolio: PortfolioKind
+  /** Net assets in yuan. */
+  fCapitalNet: number
+  /** Labels of the hot-sale cards. */
+  labels: readonly string[]
+  /** Manager ids (fund-people.ts) with the start of each one's tenure on this fund, yyyyMMdd. */
+  managers: readonly { id: string; since: string }[]
 }
 
+/** `drift` is the fund's own yearly return beyond what it takes from the shared walk. */
+const EQUITY = (drift: number, volatility: number, beta = 1): SeriesKind => ({ kind: 'netValue', drift, volatility, beta, market: 'market' })
+const BOND = (drift: number, volatility: number, dividendMonths: readonly number[] = [3, 6, 9, 12]): SeriesKind => ({
+  kind: 'netValue',
+  drift,
+  volatility,
+  beta: 0.03,
+  market: 'market',
+  dividendMonths,
+})
+const GLOBAL = (drift: number, volatility: number): SeriesKind => ({ kind: 'netValue', drift, volatility, beta: 0.95, market: 'global' })
+const MONEY = (from: number, to: number): SeriesKind => ({ kind: 'money', from, to })
+
+const EQUITY_RANGE = '具有良好流动性的金融工具，包括国内依法发行上市的股票、存托凭证、债券、货币市场工具及中国证监会允许基金投资的其他金融工具。'
+const BOND_RANGE = '国债、金融债、企业债、公司债、央行票据、中期票据、短期融资券、资产支持证券、债券回购及银行存款等固定收益类金融工具。'
+const MONEY_RANGE = '现金、期限在1年以内的银行存款、债券回购、中央银行票据、同业存单，以及剩余期限在397天以内的债券等货币市场工具。'
+
+/** Every public fund of the company. The first five are the ones the push messages and adverts name. */
 export const FUNDS: SampleFund[] = [
-  { fundCode: '000001', fundName: '澜川稳健增长混合A', fundFullName: '澜川稳健增长混合型证券投资基金A类', fundType: '1102', subscribestate: 'N', pernetvalue: '1.8342', navdate: '20261225', risklevel: '2' },
-  { fundCode: '000218', fundName: '澜川安澄债券A', fundFullName: '澜川安澄债券型证券投资基金A类', fundType: '1105', subscribestate: 'N', pernetvalue: '1.0675', navdate: '20261225', risklevel: '1' },
-  { fundCode: '003671', fundName: '澜川货币A', fundFullName: '澜川货币市场基金A类', fundType: '1109', subscribestate: 'N', pernetvalue: '1.0000', navdate: '20261225', risklevel: '0' },
-  { fundCode: '005802', fundName: '澜川天天理财', fundFullName: '澜川天天理财债券型证券投资基金', fundType: '1112', subscribestate: 'N', pernetvalue: '1.0000', navdate: '20261225', risklevel: '0' },
-  { fundCode: '016540', fundName: '澜川科技创新混合A', fundFullName: '澜川科技创新混合型发起式证券投资基金A类', fundType: '1102', subscribestate: 'Y', pernetvalue: '1.0000', navdate: '20261225', risklevel: '3' },
+  {
+    fundCode: '000001',
+    fundName: '澜川稳健增长混合A',
+    fundFullName: '澜川稳健增长混合型证券投资基金A类',
+    fundType: '1102',
+    subscribestate: 'N',
+    risklevel: '2',
+    minshare: '1000',
+    fundEstablishDate: '20101112',
+    investrange: EQUITY_RANGE,
+    achievement: '沪深300指数收益率×60%＋中债综合全价指数收益率×40%',
+    investstrategy: '自上而下确定股债配置比例，股票部分精选盈利稳定、估值合理的龙头公司，债券部分以高等级信用债为主控制回撤。',
+    series: EQUITY(0.01, 0.14, 0.65),
+    portfolio: 'mixed',
+    fCapitalNet: 2_410_880_000,
+    labels: ['十年老基', '股债平衡'],
+    managers: [
+      { id: 'M01', since: '20160308' },
+      { id: 'M04', since: '20210715' },
+    ],
+  },
+  {
+    fundCode: '000218',
+    fundName: '澜川安澄债券A',
+    fundFullName: '澜川安澄债券型证券投资基金A类',
+    fundType: '1105',
+    subscribestate: 'N',
+    risklevel: '1',
+    minshare: '100',
+    fundEstablishDate: '20130805',
+    investrange: BOND_RANGE,
+    achievement: '中债综合全价指数收益率×90%＋一年期定期存款利率×10%',
+    investstrategy: '以久期管理为核心，结合收益率曲线形态配置中高等级信用债与利率债，适度参与回购套息，季度分红。',
+    series: BOND(0.042, 0.022),
+    portfolio: 'bond',
+    fCapitalNet: 3_862_540_000,
+    labels: ['稳健配置'],
+    managers: [{ id: 'M02', since: '20180102' }],
+  },
+  {
+    fundCode: '003671',
+    fundName: '澜川货币A',
+    fundFullName: '澜川货币市场基金A类',
+    fundType: '1109',
+    subscribestate: 'N',
+    risklevel: '0',
+    minshare: '1',
+    fundEstablishDate: '20161201',
+    investrange: MONEY_RANGE,
+    achievement: '七天通知存款利率（税后）',
+    investstrategy: '在严控组合剩余期限与信用风险的前提下，灵活配置同业存单、存款与逆回购，追求稳定的当期收益与流动性。',
+    series: MONEY(3.6, 1.85),
+    portfolio: 'money',
+    fCapitalNet: 18_653_200_000,
+    labels: ['T+0快赎'],
+    managers: [{ id: 'M03', since: '20161201' }],
+  },
+  {
+    fundCode: '005802',
+    fundName: '澜川天天理财',
+    fundFullName: '澜川天天理财债券型证券投资基金',
+    fundType: '1112',
+    subscribestate: 'N',
+    risklevel: '0',
+    minshare: '1000',
+    fundEstablishDate: '20180301',
+    investrange: MONEY_RANGE,
+    achievement: '人民币活期存款利率（税后）',
+    investstrategy: '投资于短久期高流动性资产，每日计提收益，按日结转份额。',
+    series: MONEY(3.9, 2.01),
+    portfolio: 'money',
+    fCapitalNet: 1_275_310_000,
+    labels: ['每日结转'],
+    managers: [{ id: 'M03', since: '20180301' }],
+  },
+  {
+    fundCode: '016540',
+    fundName: '澜川科技创新混合A',
+    fundFullName: '澜川科技创新混合型发起式证券投资基金A类',
+    fundType: '1102',
+    subscribestate: 'Y',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20270118',
+    investrange: EQUITY_RANGE,
+    achievement: '中证科技创新指数收益率×70%＋中债综合全价指数收益率×30%',
+    investstrategy: '聚焦半导体、软件、高端装备等科技创新领域，自下而上精选具备核心技术与成长空间的公司。',
+    series: EQUITY(0.02, 0.3),
+    portfolio: 'equity',
+    fCapitalNet: 156_200_000,
+    labels: ['认购中'],
+    managers: [{ id: 'M05', since: '20270118' }],
+  },
+  {
+    fundCode: '001286',
+    fundName: '澜川价值精选股票A',
+    fundFullName: '澜川价值精选股票型证券投资基金A类',
+    fundType: '1101',
+    subscribestate: 'N',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20150618',
+    investrange: EQUITY_RANGE,
+    achievement: '沪深300指数收益率×85%＋中债综合全价指数收益率×15%',
+    investstrategy: '坚持深度价值投资，寻找自由现金流充沛、估值处于历史低位的优质公司，长期持有。',
+    series: EQUITY(0.02, 0.24),
+    portfolio: 'equity',
+    fCapitalNet: 5_318_600_000,
+    labels: ['金牛基金'],
+    managers: [{ id: 'M01', since: '20150618' }],
+  },
+  {
+    fundCode: '002517',
+    fundName: '澜川医疗健康股票',
+    fundFullName: '澜川医疗健康股票型证券投资基金',
+    fundType: '1101',
+    subscribestate: 'N',
+    risklevel: '4',
+    minshare: '10',
+    fundEstablishDate: '20160322',
+    investrange: EQUITY_RANGE,
+    achievement: '中证医药卫生指数收益率×80%＋中债综合全价指数收益率×20%',
+    investstrategy: '覆盖创新药、医疗器械与医疗服务三条主线，重视研发管线与商业化能力。',
+    series: EQUITY(-0.01, 0.3, 0.8),
+    portfolio: 'equity',
+    fCapitalNet: 1_962_300_000,
+    labels: ['行业主题'],
+    managers: [{ id: 'M05', since: '20190410' }],
+  },
+  {
+    fundCode: '007348',
+    fundName: '澜川新能源产业股票A',
+    fundFullName: '澜川新能源产业股票型证券投资基金A类',
+    fundType: '1101',
+    subscribestate: 'N',
+    risklevel: '4',
+    minshare: '10',
+    fundEstablishDate: '20190515',
+    investrange: EQUITY_RANGE,
+    achievement: '中证新能源指数收益率×80%＋中债综合全价指数收益率×20%',
+    investstrategy: '围绕光伏、储能、新能源车产业链，精选具备全球竞争力的龙头企业。',
+    series: EQUITY(0, 0.34, 1),
+    portfolio: 'equity',
+    fCapitalNet: 2_744_100_000,
+    labels: ['高弹性'],
+    managers: [{ id: 'M05', since: '20190515' }],
+  },
+  {
+    fundCode: '000592',
+    fundName: '澜川均衡配置混合',
+    fundFullName: '澜川均衡配置混合型证券投资基金',
+    fundType: '1103',
+    subscribestate: 'N',
+    risklevel: '2',
+    minshare: '10',
+    fundEstablishDate: '20140409',
+    investrange: EQUITY_RANGE,
+    achievement: '沪深300指数收益率×50%＋中债综合全价指数收益率×50%',
+    investstrategy: '股票仓位在30%-60%之间动态调整，行业分散，单一行业不超过组合的20%。',
+    series: EQUITY(0.005, 0.12, 0.55),
+    portfolio: 'mixed',
+    fCapitalNet: 1_380_900_000,
+    labels: ['均衡风格'],
+    managers: [{ id: 'M04', since: '20170103' }],
+  },
+  {
+    fundCode: '004811',
+    fundName: '澜川灵活优选混合A',
+    fundFullName: '澜川灵活优选混合型证券投资基金A类',
+    fundType: '1103',
+    subscribestate: 'N',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20170726',
+    investrange: EQUITY_RANGE,
+    achievement: '中证800指数收益率×60%＋中债综合全价指数收益率×40%',
+    investstrategy: '股票仓位0%-95%灵活调整，依据估值与景气度择时，控制组合最大回撤。',
+    series: EQUITY(0.01, 0.18, 0.75),
+    portfolio: 'mixed',
+    fCapitalNet: 846_700_000,
+    labels: [],
+    managers: [
+      { id: 'M01', since: '20200601' },
+      { id: 'M06', since: '20230901' },
+    ],
+  },
+  {
+    fundCode: '010936',
+    fundName: '澜川红利价值混合',
+    fundFullName: '澜川红利价值混合型证券投资基金',
+    fundType: '1103',
+    subscribestate: 'N',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20201209',
+    investrange: EQUITY_RANGE,
+    achievement: '中证红利指数收益率×70%＋中债综合全价指数收益率×30%',
+    investstrategy: '精选分红稳定、股息率较高的公司，兼顾估值安全边际，每年分红。',
+    series: { kind: 'netValue', drift: 0.01, volatility: 0.16, beta: 0.7, market: 'market', dividendMonths: [12] },
+    portfolio: 'mixed',
+    fCapitalNet: 1_105_400_000,
+    labels: ['年度分红'],
+    managers: [{ id: 'M06', since: '20201209' }],
+  },
+  {
+    fundCode: '018802',
+    fundName: '澜川景和稳进混合A',
+    fundFullName: '澜川景和稳进混合型证券投资基金A类',
+    fundType: '1103',
+    subscribestate: 'Y',
+    risklevel: '2',
+    minshare: '10',
+    fundEstablishDate: '20270122',
+    investrange: EQUITY_RANGE,
+    achievement: '中债综合全价指数收益率×80%＋沪深300指数收益率×20%',
+    investstrategy: '以债券资产打底，权益仓位不超过30%，追求绝对收益。',
+    series: EQUITY(0.01, 0.06, 0.3),
+    portfolio: 'mixed',
+    fCapitalNet: 0,
+    labels: ['新发'],
+    managers: [{ id: 'M04', since: '20270122' }],
+  },
+  {
+    fundCode: '003329',
+    fundName: '澜川短债债券A',
+    fundFullName: '澜川短债债券型证券投资基金A类',
+    fundType: '1105',
+    subscribestate: 'N',
+    risklevel: '1',
+    minshare: '10',
+    fundEstablishDate: '20161025',
+    investrange: BOND_RANGE,
+    achievement: '中债综合财富(1年以下)指数收益率×80%＋一年期定期存款利率×20%',
+    investstrategy: '组合久期控制在1年以内，以短期融资券与同业存单为主，兼顾流动性与收益。',
+    series: BOND(0.03, 0.008, []),
+    portfolio: 'bond',
+    fCapitalNet: 6_204_800_000,
+    labels: ['7天可赎'],
+    managers: [{ id: 'M02', since: '20161025' }],
+  },
+  {
+    fundCode: '006120',
+    fundName: '澜川信用增利债券',
+    fundFullName: '澜川信用增利债券型证券投资基金',
+    fundType: '1105',
+    subscribestate: 'N',
+    risklevel: '1',
+    minshare: '10',
+    fundEstablishDate: '20180613',
+    investrange: BOND_RANGE,
+    achievement: '中债信用债总财富指数收益率',
+    investstrategy: '精选中高等级信用债，严控信用下沉，通过骑乘策略增厚收益，半年分红。',
+    series: BOND(0.045, 0.028, [6, 12]),
+    portfolio: 'bond',
+    fCapitalNet: 2_136_500_000,
+    labels: [],
+    managers: [
+      { id: 'M02', since: '20180613' },
+      { id: 'M07', since: '20240220' },
+    ],
+  },
+  {
+    fundCode: '019455',
+    fundName: '澜川1-3年政金债A',
+    fundFullName: '澜川中债1-3年政策性金融债指数证券投资基金A类',
+    fundType: '1105',
+    subscribestate: 'Y',
+    risklevel: '1',
+    minshare: '10',
+    fundEstablishDate: '20270112',
+    investrange: BOND_RANGE,
+    achievement: '中债1-3年政策性金融债指数收益率×95%＋银行活期存款利率×5%',
+    investstrategy: '抽样复制标的指数，追求跟踪偏离度与跟踪误差最小化。',
+    series: BOND(0.028, 0.01, []),
+    portfolio: 'bond',
+    fCapitalNet: 0,
+    labels: ['认购中'],
+    managers: [{ id: 'M07', since: '20270112' }],
+  },
+  {
+    fundCode: '000908',
+    fundName: '澜川现金宝货币B',
+    fundFullName: '澜川现金宝货币市场基金B类',
+    fundType: '1109',
+    subscribestate: 'N',
+    risklevel: '0',
+    minshare: '5000000',
+    fundEstablishDate: '20141215',
+    investrange: MONEY_RANGE,
+    achievement: '七天通知存款利率（税后）',
+    investstrategy: '面向机构投资者，以高流动性资产为主，保持组合平均剩余期限在60天以内。',
+    series: MONEY(4.4, 1.95),
+    portfolio: 'money',
+    fCapitalNet: 32_418_900_000,
+    labels: ['机构专享'],
+    managers: [{ id: 'M03', since: '20141215' }],
+  },
+  {
+    fundCode: '004532',
+    fundName: '澜川添利货币A',
+    fundFullName: '澜川添利货币市场基金A类',
+    fundType: '1109',
+    subscribestate: 'N',
+    risklevel: '0',
+    minshare: '1',
+    fundEstablishDate: '20170411',
+    investrange: MONEY_RANGE,
+    achievement: '七天通知存款利率（税后）',
+    investstrategy: '在保证流动性的前提下，通过期限错配与品种选择提升组合收益。',
+    series: MONEY(3.8, 1.72),
+    portfolio: 'money',
+    fCapitalNet: 7_906_300_000,
+    labels: [],
+    managers: [
+      { id: 'M03', since: '20170411' },
+      { id: 'M07', since: '20220801' },
+    ],
+  },
+  {
+    fundCode: '001617',
+    fundName: '澜川沪深300指数增强A',
+    fundFullName: '澜川沪深300指数增强型证券投资基金A类',
+    fundType: '1110',
+    subscribestate: 'N',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20150812',
+    investrange: EQUITY_RANGE,
+    achievement: '沪深300指数收益率×95%＋银行活期存款利率（税后）×5%',
+    investstrategy: '以沪深300指数为基础，运用多因子量化模型适度增强，控制年化跟踪误差在7.75%以内。',
+    series: EQUITY(0.01, 0.21, 1),
+    portfolio: 'index',
+    fCapitalNet: 4_027_300_000,
+    labels: ['量化增强'],
+    managers: [{ id: 'M08', since: '20150812' }],
+  },
+  {
+    fundCode: '005965',
+    fundName: '澜川中证500指数A',
+    fundFullName: '澜川中证500交易型开放式指数证券投资基金联接基金A类',
+    fundType: '1110',
+    subscribestate: 'N',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20180320',
+    investrange: EQUITY_RANGE,
+    achievement: '中证500指数收益率×95%＋银行活期存款利率（税后）×5%',
+    investstrategy: '通过投资目标ETF紧密跟踪中证500指数。',
+    series: EQUITY(-0.005, 0.25, 1),
+    portfolio: 'index',
+    fCapitalNet: 968_200_000,
+    labels: [],
+    managers: [{ id: 'M08', since: '20180320' }],
+  },
+  {
+    fundCode: '012370',
+    fundName: '澜川中证红利低波指数',
+    fundFullName: '澜川中证红利低波动指数证券投资基金',
+    fundType: '1110',
+    subscribestate: 'N',
+    risklevel: '3',
+    minshare: '10',
+    fundEstablishDate: '20210629',
+    investrange: EQUITY_RANGE,
+    achievement: '中证红利低波动指数收益率×95%＋银行活期存款利率（税后）×5%',
+    investstrategy: '完全复制标的指数成分股及权重，年度分红。',
+    series: { kind: 'netValue', drift: 0.005, volatility: 0.14, beta: 0.6, market: 'market', dividendMonths: [12] },
+    portfolio: 'index',
+    fCapitalNet: 1_520_700_000,
+    labels: ['红利策略'],
+    managers: [{ id: 'M08', since: '20210629' }],
+  },
+  {
+    fundCode: '000734',
+    fundName: '澜川全球精选QDII',
+    fundFullName: '澜川全球精选股票型证券投资基金(QDII)',
+    fundType: '1111',
+    subscribestate: 'N',
+    risklevel: '4',
+    minshare: '10',
+    fundEstablishDate: '20140819',
+    investrange: '境外证券市场公开发行上市的股票、存托凭证、公募基金，以及境内外货币市场工具与债券。',
+    achievement: 'MSCI全球指数(人民币计价)收益率×80%＋人民币活期存款利率×20%',
+    investstrategy: '全球配置，重点关注美国、欧洲与亚太市场中具备长期竞争优势的公司，适度对冲汇率风险。',
+    series: GLOBAL(0, 0.19),
+    portfolio: 'qdii',
+    fCapitalNet: 635_900_000,
+    labels: ['全球配置'],
+    managers: [{ id: 'M09', since: '20140819' }],
+  },
+  {
+    fundCode: '006698',
+    fundName: '澜川纳斯达克100指数QDII',
+    fundFullName: '澜川纳斯达克100指数证券投资基金(QDII)',
+    fundType: '1111',
+    subscribestate: 'N',
+    risklevel: '4',
+    minshare: '10',
+    fundEstablishDate: '20181128',
+    investrange: '纳斯达克100指数成分股及备选成分股、跟踪该指数的公募基金及境内外货币市场工具。',
+    achievement: '纳斯达克100指数(人民币计价)收益率×95%＋人民币活期存款利率×5%',
+    investstrategy: '以完全复制为主，紧密跟踪标的指数。',
+    series: GLOBAL(0.03, 0.25),
+    portfolio: 'qdii',
+    fCapitalNet: 1_208_400_000,
+    labels: ['海外科技'],
+    managers: [{ id: 'M09', since: '20181128' }],
+  },
+  {
+    fundCode: '008123',
+    fundName: '澜川月享理财',
+    fundFullName: '澜川月享理财债券型证券投资基金',
+    fundType: '1112',
+    subscribestate: 'N',
+    risklevel: '1',
+    minshare: '1000',
+    fundEstablishDate: '20191108',
+    investrange: MONEY_RANGE,
+    achievement: '一个月定期存款利率（税后）',
+    investstrategy: '按月滚动运作，投资于剩余期限与运作期匹配的短期资产。',
+    series: MONEY(3.2, 2.18),
+    portfolio: 'money',
+    fCapitalNet: 2_084_600_000,
+    labels: ['月度开放'],
+    managers: [{ id: 'M07', since: '20191108' }],
+  },
+  {
+    fundCode: '011462',
+    fundName: '澜川季季盈理财',
+    fundFullName: '澜川季季盈理财债券型证券投资基金',
+    fundType: '1112',
+    subscribestate: 'N',
+    risklevel: '1',
+    minshare: '1000',
+    fundEstablishDate: '20210118',
+    investrange: MONEY_RANGE,
+    achievement: '三个月定期存款利率（税后）',
+    investstrategy: '按季滚动运作，配置期限匹配的存单、短融与逆回购。',
+    series: MONEY(3.1, 2.32),
+    portfolio: 'money',
+    fCapitalNet: 1_466_000_000,
+    labels: [],
+    managers: [{ id: 'M07', since: '20210118' }],
+  },
 ]
+
+/** A segregated-account product, as the hot-sale lists show it. */
+export interface SampleVipProduct {
+  fundCode: string
+  fundName: string
+  fundTypeName: string
+  /** Return since the start of the year, as a fraction. */
+  fRatioInly: number
+  fCapitalNet: number
+  labels: readonly string[]
+}
+
+export const VIP_PRODUCTS: readonly SampleVipProduct[] = [
+  { fundCode: 'SX8801', fundName: '澜川稳盈1号集合资产管理计划', fundTypeName: '', fRatioInly: 0.0647, fCapitalNet: 526_000_000, labels: ['机构专享'] },
+  { fundCode: 'SX8815', fundName: '澜川量化对冲2号单一资产管理计划', fundTypeName: '固收+', fRatioInly: 0.0913, fCapitalNet: 88_400_000, labels: [] },
+  { fundCode: 'SX8827', fundName: '澜川固收增强3号集合资产管理计划', fundTypeName: '固收增强', fRatioInly: 0.0382, fCapitalNet: 312_500_000, labels: ['封闭运作'] },
+]
+
+export function findFund(fundCode: unknown): SampleFund | undefined {
+  return FUNDS.find((fund) => fund.fundCode === fundCode)
+}
+
+/** Type names as the catalogue's lists write them. */
+export const TYPE_NAMES: Record<FundTypeCode, string> = {
+  '1101': '股票型',
+  '1102': '混合型',
+  '1103': '混合型',
+  '1105': '债券型',
+  '1109': '货币型',
+  '1110': '指数型',
+  '1111': 'QDII',
+  '1112': '理财型',
+}

@@ -3,16 +3,10 @@
  * summary of each organisation. Banner and news pictures are served from public/banner and
  * public/news.
  */
+import type { SampleAdvert } from './adverts.ts'
 
-export interface SampleBanner {
-  picurl: string
-  /** 0 a fund, 1 a web page. */
-  linktype: 0 | 1
-  isVip: 0 | 1
-  fundcode: string
-  fundType: string
-  hrefurl: string
-}
+/** A banner links as a start-up advert does: to a fund or to a web page. */
+export type SampleBanner = SampleAdvert
 
 /** The home banner (`type` "1"), in display order. */
 export const HOME_BANNERS: readonly SampleBanner[] = [

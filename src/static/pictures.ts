@@ -62,10 +62,42 @@ import guideTitle3 from './guide/title_03.svg'
 import guideTitle4 from './guide/title_04.svg'
 import aboutLogo from './img/logo.svg'
 import officialAccountCode from './img/wx.svg'
+import accountHeader from './new-server/my-server-bg.svg'
+import hotline from './img/service4.svg'
+import inTransit from './new-server/in-transit.svg'
+import inTransitMore from './new-server/message-more.svg'
+import accountFunds from './new-server/zc-jj.svg'
+import accountVip from './new-server/zc-zh.svg'
+import tradeQuery from './new-server/jy.svg'
+import appointment from './new-server/yy.svg'
+import positionAnalysis from './new-server/cc.svg'
+import fundListHeader from './common/listbg.svg'
+import holdingHeader from './common/accHave.svg'
+import redBar from './icons/left-red.svg'
+import companyIcon from './common/lanchuanicon.svg'
+
+import productHeader from './fund/product-header.svg'
+import shortcutFollow from './fund/shortcut-follow.svg'
+import arrowDown from './fund/arrow-down.svg'
+import arrowUp from './fund/arrow-up.svg'
+import managerDefault from './fund/manager-default.svg'
+import chartFullScreen from './fund/full-screen.svg'
+import followOn from './fund/follow-on.svg'
+import followOff from './fund/follow-off.svg'
 
 // Keyed by the picture paths the screens name, without the leading "/".
 const BY_PATH: Record<string, string> = {
   'static/img/logo.png': aboutLogo,
+  'static/tabBarindex/cpbg.jpg': productHeader,
+  'static/tabBarindex/icon@2x.png': shortcutFund,
+  'static/icons/zhuanhu@3x.png': shortcutVip,
+  'static/tabBarindex/fwicon@2x.png': shortcutFollow,
+  'static/img/filter2.png': arrowDown,
+  'static/img/filter3.png': arrowUp,
+  'static/common/default_manner.png': managerDefault,
+  'static/icons/quanping.png': chartFullScreen,
+  'static/img/collection1.png': followOn,
+  'static/img/collection2.png': followOff,
   'static/img/wx.png': officialAccountCode,
   'static/icons/userMor1.png': unlockUser,
   'static/icons/facial.png': unlockFace,
@@ -131,6 +163,19 @@ const BY_PATH: Record<string, string> = {
   'static/tabBarindex/mine/msg.png': mineFeedback,
   'static/img/success2.png': changed,
   'static/icons/gonggao.png': notice,
+  'static/new-server/my-server-bg.jpg': accountHeader,
+  'static/img/service4.png': hotline,
+  'static/new-server/in-transit.png': inTransit,
+  'static/new-server/message-more.png': inTransitMore,
+  'static/new-server/zc-jj.png': accountFunds,
+  'static/new-server/zc-zh.png': accountVip,
+  'static/new-server/jy.png': tradeQuery,
+  'static/new-server/yy.png': appointment,
+  'static/new-server/cc.png': positionAnalysis,
+  'static/common/listbg.jpg': fundListHeader,
+  'static/common/accHave.jpg': holdingHeader,
+  'static/icons/left-red.png': redBar,
+  'static/common/lanchuanicon.png': companyIcon,
 }
 
 /** Bundled URL of each shared picture and tab icon, under both "/static/..." and "static/..." spellings. */

@@ -3,7 +3,7 @@
  * PDF from the web site and the first page is drawn; a notice whose document cannot be had says so.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, setFault, test } from './support.ts'
+import { expect, setFault, startApp, test } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const VIEWER = 'pages/template/information/noticeDetails'
@@ -18,18 +18,6 @@ async function noticesAre(page: Page, notices: { title: string; filepath: string
   })
 }
 
-/** Opens the app past the start-up advert, the privacy notice already agreed to. */
-async function reachHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('privacy', '1')
-  })
-  await page.goto('/')
-  const skip = page.getByText('跳过', { exact: true })
-  await expect(screen(page, HOME).or(skip).first()).toBeVisible({ timeout: 10_000 })
-  if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
-  await expect(screen(page, HOME)).toBeVisible({ timeout: 10_000 })
-}
-
 /** The colour of one canvas pixel, as drawn. */
 function pixel(canvas: Locator, x: number, y: number): Promise<number[]> {
   return canvas.evaluate((element: HTMLCanvasElement, [left, top]) => {
@@ -42,7 +30,7 @@ test.describe('the document viewer', () => {
   test('a notice opens its PDF from the web site under its title and draws its pages', async ({ page }) => {
     await noticesAre(page, [{ title: '2027年度策略展望', filepath: '/files/2027-strategy-outlook.pdf' }])
     const pdf = page.waitForResponse((response) => response.url().endsWith('/site/files/2027-strategy-outlook.pdf'))
-    await reachHome(page)
+    await startApp(page)
     await screen(page, HOME).locator('.home-notices__item').first().tap()
 
     const viewer = screen(page, VIEWER)
@@ -61,7 +49,7 @@ test.describe('the document viewer', () => {
 
   test('a notice whose document cannot be had says so and offers to load it again', async ({ page }) => {
     await noticesAre(page, [{ title: '已撤下的公告', filepath: '/files/withdrawn.pdf' }])
-    await reachHome(page)
+    await startApp(page)
     await screen(page, HOME).locator('.home-notices__item').first().tap()
 
     const viewer = screen(page, VIEWER)
@@ -74,7 +62,7 @@ test.describe('the document viewer', () => {
     await noticesAre(page, [{ title: '异常公告', filepath: '//evil.example/x.pdf' }])
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
-    await reachHome(page)
+    await startApp(page)
     await screen(page, HOME).locator('.home-notices__item').first().tap()
 
     await expect(screen(page, VIEWER).getByRole('alert')).toHaveText('文档地址无效，无法打开')

@@ -81,16 +81,26 @@ export const test = base.extend<Fixtures>({
 export const topScreen = (page: Page): Locator => page.locator('[data-route]').filter({ visible: true })
 
 /**
- * Opens the app as a returning user: the privacy notice was agreed to before, and the start-up
- * advert is skipped ("跳过"); resolves on the home tab.
+ * The privacy notice was agreed to before. Only in the app's own window: the pages it frames run
+ * this too, and one of another origin, or a sandboxed one, has no storage of the app's to write.
  */
-export async function startApp(page: Page): Promise<void> {
+export async function agreePrivacy(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (window.localStorage.getItem('privacy') === null) window.localStorage.setItem('privacy', '1')
+    if (window === window.top && window.localStorage.getItem('privacy') === null) window.localStorage.setItem('privacy', '1')
   })
+}
+
+/** Opens the app and passes the start-up advert by its skip control ("跳过"); resolves on the home tab. */
+export async function openPastAdvert(page: Page): Promise<void> {
   await page.goto('/')
   const skip = page.getByText('跳过', { exact: true })
   // The countdown may end on its own while the tap is on its way; the home tab comes either way.
   await skip.tap({ timeout: 10_000 }).catch(() => undefined)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 10_000 })
+}
+
+/** Opens the app as a returning user: the privacy notice agreed to before, the advert skipped. */
+export async function startApp(page: Page): Promise<void> {
+  await agreePrivacy(page)
+  await openPastAdvert(page)
 }

@@ -5,23 +5,12 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import type { DevPushEntry } from '../../src/platform/push/browser.ts'
-import { expect, test } from './support.ts'
+import { expect, startApp, test } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const WEB_PAGE = 'pages/webview/webview'
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
-
-async function reachHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) window.localStorage.setItem('privacy', '1')
-  })
-  await page.goto('/')
-  const skip = page.getByText('跳过', { exact: true })
-  await expect(screen(page, HOME).or(skip).first()).toBeVisible({ timeout: 10_000 })
-  if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
-  await expect(screen(page, HOME)).toBeVisible({ timeout: 10_000 })
-}
 
 /** A notification of the activity kind opened from the tray. */
 async function openActivity(page: Page, activityUrl: string): Promise<void> {
@@ -30,7 +19,7 @@ async function openActivity(page: Page, activityUrl: string): Promise<void> {
 
 test.describe('web pages', () => {
   test('an activity page shows in the frame under the bar; the arrow goes back', async ({ page, baseURL }) => {
-    await reachHome(page)
+    await startApp(page)
     await openActivity(page, `${baseURL}/frontapi/static/pact/privacy.html`)
     const web = screen(page, WEB_PAGE)
     await expect(web).toBeVisible()
@@ -54,7 +43,7 @@ test.describe('web pages', () => {
       }
       return framed ? route.abort('blockedbyresponse') : route.fulfill({ contentType: 'text/html;charset=utf-8', body: '<h1>新春活动</h1>' })
     })
-    await reachHome(page)
+    await startApp(page)
     await openActivity(page, address)
     const hint = screen(page, WEB_PAGE).locator('.web-frame__hint')
     await expect(hint).toBeVisible({ timeout: 10_000 })
@@ -67,7 +56,7 @@ test.describe('web pages', () => {
   })
 
   test('about us opens the privacy policy from the back end', async ({ page }) => {
-    await reachHome(page)
+    await startApp(page)
     await page.getByRole('tab', { name: '我的' }).tap()
     await page.getByRole('link', { name: '关于我们' }).tap()
     const about = screen(page, 'pages/template/aboutus/aboutus')

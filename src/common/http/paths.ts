@@ -9,6 +9,18 @@ export const PATHS = {
   userInfo: '/velto_api/user/info',
   /** A fund's detail, asked for by a fund push message. */
   queryFundDetail: 'velto_api/fund/queryFundDetail',
+  /** A fund's net-value or yield history (`incomelist`) over a period (`querytype` "1", "3", "6", "12", "00"). */
+  queryTrendChart: 'velto_api/fund/queryTrendChart',
+  /** A fund's managers (`managerLists`). */
+  queryFundManager: 'velto_api/fund/queryFundManager',
+  /** A fund's latest holdings report (`navdate`, `detailsList`, `assetsList`); not the held shares of position/. */
+  queryFundHoldingsReport: '/velto_api/fund/queryFundPosition',
+  /** A fund's dividends (`bonuslist`), oldest first. */
+  queryFundProfit: '/velto_api/fundFile/queryFundProfit',
+  /** A fund's notices (`informationList`), newest first. */
+  queryFundNotice: '/velto_api/fundFile/queryFundNotice',
+  /** The news about one fund (`dataPublics`). */
+  queryOrganInfoListPublicFund: 'velto_api/homepage/queryOrganInfoListPublicFund',
   /** Checks the sign-in form before the sign-in proper. */
   beforeLoginCheck: '/velto_api/user/beforeLoginCheck',
   /** Signs in by password or SMS code; the body is the sign-in record. */
@@ -41,6 +53,14 @@ export const PATHS = {
   queryOrganInfoListPublic: '/velto_api/homepage/queryOrganInfoListPublic',
   /** The organisation's asset summary (PersonalAssets). */
   queryPersonalInfo: '/velto_api/homepage/queryPersonalInfo',
+  /** The public funds the organisation holds (`fundList`) with the totals `capital` and `gainsandlosses`. */
+  queryFundPositionList: '/velto_api/position/queryFundPositionList',
+  /** The shares of one held fund (`fundCode`) per bank account (`holdAssetList`). */
+  queryFundPosition: '/velto_api/position/queryFundPosition',
+  /** The organisation's trades of one fund (`fundCode`), in `data`. */
+  queryFundTransactionList: '/velto_api/transaction/queryFundTransactionList',
+  /** The organisation's transactions in progress (`intransitAssetsList`). */
+  queryOnPassageAssets: '/velto_api/transaction/queryOnPassageAssets',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const

@@ -1,7 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { PAGE_CONTEXT } from '../../platform/page-stack/hooks'
 import ChartCanvas from './ChartCanvas.vue'
 import ChartRingAccount from './ChartRingAccount.vue'
@@ -42,15 +43,10 @@ const SLICES: RingSlice[] = [
 ]
 
 let world: TestWorld
-const mounted: VueWrapper[] = []
-const track = <W extends VueWrapper>(wrapper: W): W => (mounted.push(wrapper), wrapper)
+const track = unmountAfterEach()
 
 beforeEach(() => {
   world = setupWorld()
-})
-
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 describe('chart-canvas', () => {

@@ -258,7 +258,7 @@ export function trendOption(series: TrendSeries, look: TrendLook): ChartOption {
     tooltip: {
       trigger: 'axis',
       showContent: false,
-      triggerOn: 'mousemove|click',
+      triggerOn: 'mousemove',
       axisPointer: { type: 'line', lineStyle: { color: '#E0264B', type: [5, 5], width: 1 } },
     },
     xAxis: {

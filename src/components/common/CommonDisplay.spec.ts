@@ -1,21 +1,17 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { picture } from '../../static/pictures'
 import CommonImgWrap from './CommonImgWrap.vue'
 import CommonNavTitle from './CommonNavTitle.vue'
 import CommonNodata from './CommonNodata.vue'
 
 let world: TestWorld
-const mounted: VueWrapper[] = []
-const track = <W extends VueWrapper>(wrapper: W): W => (mounted.push(wrapper), wrapper)
+const track = unmountAfterEach()
 
 beforeEach(() => {
   world = setupWorld()
-})
-
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 describe('img-wrap', () => {

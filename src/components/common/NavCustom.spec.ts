@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { useGlobal } from '../../common/minxins/use-global'
 import { PAGE_CONTEXT } from '../../platform/page-stack/hooks'
 import { useFrameStore } from '../../store/frame'
@@ -9,12 +10,10 @@ import NavCustom from './NavCustom.vue'
 
 const T = '/pages/template/'
 let world: TestWorld
-const mounted: { unmount(): void }[] = []
+const track = unmountAfterEach()
 
 function mountBar(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
-  const wrapper = mount(NavCustom, { props, slots })
-  mounted.push(wrapper)
-  return wrapper
+  return track(mount(NavCustom, { props, slots }))
 }
 
 /** The bar's areas, left to right. */
@@ -28,10 +27,6 @@ function routes(): string[] {
 
 beforeEach(() => {
   world = setupWorld()
-})
-
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 describe('cu-custom layout', () => {
@@ -126,8 +121,7 @@ describe('cu-custom back actions', () => {
         ],
       }),
     )
-    const wrapper = mount(Host)
-    mounted.push(wrapper)
+    const wrapper = track(mount(Host))
     await wrapper.find('.cancel').trigger('click')
     expect(cancelled).toBe(1)
     expect(routes()).toHaveLength(2)
@@ -163,8 +157,7 @@ describe('cu-custom on a screen with a header picture', () => {
       const { bgColor } = useGlobal()
       return () => h(NavCustom, { bgColor: bgColor.value, isBack: true })
     })
-    const wrapper = mount(Screen, { global: { provide: { [PAGE_CONTEXT as symbol]: { entry, stack: world.platform.pages } } } })
-    mounted.push(wrapper)
+    const wrapper = track(mount(Screen, { global: { provide: { [PAGE_CONTEXT as symbol]: { entry, stack: world.platform.pages } } } }))
     const bar = () => wrapper.find('.nav-custom__bar').classes()
     expect(bar()).toContain('bg-tr')
     for (const [offset, background] of [

@@ -1,22 +1,18 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { useFrameStore } from '../../store/frame'
 import NavHx from './NavHx.vue'
 import NavTop from './NavTop.vue'
 
 let world: TestWorld
-const mounted: VueWrapper[] = []
-const track = <W extends VueWrapper>(wrapper: W): W => (mounted.push(wrapper), wrapper)
+const track = unmountAfterEach()
 
 beforeEach(() => {
   world = setupWorld()
   world.platform.pages.reLaunch('/pages/tabBar/index/index')
   world.platform.pages.navigateTo('/pages/template/record/list')
-})
-
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 describe('top-cus', () => {

@@ -37,6 +37,14 @@ export function sectionBackDelta(routes: readonly string[]): number {
   return Math.max(1, same)
 }
 
+/** The areas of the screens' title bars ("cu-custom", "top-cus"), left to right. */
+export interface TitleBarSlots {
+  backText?: () => unknown
+  left?: () => unknown
+  content?: () => unknown
+  right?: () => unknown
+}
+
 /** A px length for a style binding. */
 export const px = (value: number): string => `${value}px`
 

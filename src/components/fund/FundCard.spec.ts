@@ -1,8 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive, type FunctionalComponent } from 'vue'
 import { openSession } from '../../../server/state'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { KEYS } from '../../common/storage-keys'
 import { picture } from '../../static/pictures'
 import type { FundCard } from './fund-card'
@@ -10,8 +11,7 @@ import FundCardView from './FundCard.vue'
 import { registerFundComponents } from './register'
 
 let world: TestWorld
-const mounted: VueWrapper[] = []
-const track = <W extends VueWrapper>(wrapper: W): W => (mounted.push(wrapper), wrapper)
+const track = unmountAfterEach()
 
 const HOME = '/pages/tabBar/index/index'
 const FILLED = picture('/static/tabBarindex/shoucang@2x.png')
@@ -57,10 +57,6 @@ function signIn(custId = 'C001'): void {
 beforeEach(() => {
   world = setupWorld()
   world.platform.pages.reLaunch(HOME)
-})
-
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 describe('masked card', () => {

@@ -1,19 +1,16 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { useStore } from '../../store'
 import ListTopHoldings from './ListTopHoldings.vue'
 import ListTrades from './ListTrades.vue'
 
 let world: TestWorld
-const mounted: VueWrapper[] = []
-const track = <W extends VueWrapper>(wrapper: W): W => (mounted.push(wrapper), wrapper)
+const track = unmountAfterEach()
 
 beforeEach(() => {
   world = setupWorld()
-})
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 const TRADES = [

@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setupWorld } from '../../../tests/support/platform'
+import { unmountAfterEach } from '../../../tests/support/unmount'
 import { FALL_COLOR as GREEN, RISE_COLOR as RED } from './key-table'
 import TableCircle from './TableCircle.vue'
 import TableDisplay from './TableDisplay.vue'
@@ -19,14 +20,10 @@ const HISTORY = {
   ],
 }
 
-const mounted: VueWrapper[] = []
-const track = <W extends VueWrapper>(wrapper: W): W => (mounted.push(wrapper), wrapper)
+const track = unmountAfterEach()
 
 beforeEach(() => {
   setupWorld()
-})
-afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
 })
 
 const bodyRows = (wrapper: VueWrapper) => wrapper.findAll('.key-table__body')

@@ -25,6 +25,30 @@ export interface ColumnLook {
   bgColor?: string
 }
 
+/** What both key-driven tables ("display-table", "circle-table") take from their screens. */
+export interface KeyTableProps {
+  label?: unknown[] | Record<string, unknown>
+  list?: TableRow[]
+  /** The row field shown in each column, in order. */
+  keys?: string[]
+  /** Cell spacing in layout units: top, right, bottom, left (one to four values). */
+  pad?: number[]
+  theandTxt?: HeaderLook
+  columnTxt?: RowLook
+  rowTxt?: ColumnLook
+}
+
+/** The tables' defaults: no header, no rows, 5 units of spacing, no highlights. */
+export const KEY_TABLE_DEFAULTS = {
+  label: () => [],
+  list: () => [],
+  keys: () => [],
+  pad: () => [5],
+  theandTxt: () => ({}),
+  columnTxt: () => ({}),
+  rowTxt: () => ({}),
+}
+
 export const RISE_COLOR = '#FA4530'
 export const FALL_COLOR = '#13A668'
 /** Body and header font size in layout units unless the screen sets one. */

@@ -1,3 +1,5 @@
+import { ref } from 'vue'
+import { onLoad } from '../../platform/page-stack/hooks'
 import type { PageStack } from '../../platform/page-stack/stack'
 
 /** The home tab, where a web page opened as the only screen goes back to. */
@@ -52,6 +54,21 @@ export function framedPageAddress(raw: unknown): WebAddress {
   if (text.startsWith('/') && !/^[\\/]{2}/.test(text) && !Array.from(text).some(isControl)) return { ok: true, address: text }
   if (!SCHEME.test(printable(text))) return { ok: false, message: WEB_PAGE_MESSAGES.refused }
   return parsedWebAddress(text)
+}
+
+/**
+ * The screen's `url` argument through `check`, read when the screen loads: the address to frame,
+ * or the reason there is none. Call from the screen's setup.
+ */
+export function useFramedAddress(check: (raw: unknown) => WebAddress) {
+  const url = ref('')
+  const refusal = ref('')
+  onLoad((query) => {
+    const address = check(query.url)
+    if (address.ok) url.value = address.address
+    else refusal.value = address.message
+  })
+  return { url, refusal }
 }
 
 /**

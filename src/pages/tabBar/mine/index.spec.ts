@@ -1,9 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { flush, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
@@ -15,6 +15,8 @@ const ORGANISATION = { custId: 'C001', contactId: 'K10011', name: '上海澄明�
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
+
+beforeAll(() => warmScreens(MINE))
 
 afterEach(() => {
   wrapper?.unmount()

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, openScreen, until, type ScreenDriver } from '../../../../tests/support/screens'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { askForCode, tick } from '../../../../tests/support/code-request'
+import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { HttpFailure } from '../../../platform/http/types'
 import { picture } from '../../../static/pictures'
@@ -14,6 +15,8 @@ const CODE = '请输入验证码'
 const ONE = '13800000001'
 
 let app: ScreenDriver | undefined
+
+beforeAll(() => warmScreens(SMS, RESET))
 
 afterEach(() => {
   app?.wrapper.unmount()
@@ -40,17 +43,7 @@ async function fill(phone: string, newPassword: string, twoPassword = newPasswor
 }
 
 /** Asks for a code with the form as filled, and waits for the answer. */
-async function requestCode(): Promise<void> {
-  const before = app!.world.platform.http.sent.length
-  await app!.tap('获取验证码')
-  await until(() => !app!.world.platform.dialogs.isLoading && app!.world.platform.http.sent.length > before, 'the code answer')
-  await flush()
-}
-
-async function tick(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await flush()
-}
+const requestCode = () => askForCode(app!)
 
 describe('the form checks', () => {
   it.each([

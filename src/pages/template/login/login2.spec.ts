@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { readSettings } from '../../../../config/settings'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
-import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import type { TestWorld } from '../../../../tests/support/platform'
+import { flush, recordingApp, until } from '../../../../tests/support/recording-app'
 import { KEYS } from '../../../common/storage-keys'
 import { PICTURES } from '../../../static/pictures'
 
@@ -19,49 +20,16 @@ const FOLLOW_PATH = '/velto_api/user/attentionFund'
 const ONE_ORG = { phone: '13800000001', password: 'Lanchuan@2026' }
 const TWO_ORGS = { phone: '13800000002', password: 'Lanchuan@2026' }
 
+// The tests look at what came after the sign-in screen was ready.
+const app = recordingApp()
+const { quiet, routes, paths, paramsOf, sent, toasts, modals, loadingsOpened, stored } = app
 let world: TestWorld
 let wrapper: VueWrapper | undefined
-/** Requests on their way to the back end. */
-let inFlight = 0
-/** What had been recorded when the sign-in screen was ready: the tests look at what came after. */
-let mark = { calls: 0, sent: 0, toasts: 0, modals: 0, loadings: 0 }
 
 afterEach(async () => {
-  vi.useRealTimers()
-  // The tab beneath may still be loading; let it finish before the next test installs its world.
-  if (wrapper) await quiet()
-  wrapper?.unmount()
+  await app.close(wrapper)
   wrapper = undefined
 })
-
-const turn = () => new Promise((resolve) => setImmediate(resolve))
-
-/** Lets pending promises and the screens' updates run while the timers are faked. */
-async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await turn()
-}
-
-/** Turns the event loop (the cipher and the back end answer off the main thread) until `condition` holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now()
-  while (!condition()) {
-    if (performance.now() - start > 4000) throw new Error(`gave up waiting for ${what}`)
-    await turn()
-  }
-  await flush()
-}
-
-/** Until nothing is on its way for a while: the screens beneath have loaded what they load on show. */
-async function quiet(): Promise<void> {
-  let calm = 0
-  const start = performance.now()
-  while (calm < 5) {
-    if (performance.now() - start > 4000) throw new Error('gave up waiting for the screens to settle')
-    const before = world.platform.http.sent.length
-    await settle(2)
-    calm = inFlight === 0 && world.platform.http.sent.length === before ? calm + 1 : 0
-  }
-}
 
 /** Until a delay is pending: the landing timer, or a late answer of the back end. */
 const timerSet = () => until(() => vi.getTimerCount() > 0, 'a timer')
@@ -73,18 +41,7 @@ const timerSet = () => until(() => vi.getTimerCount() > 0, 'a timer')
 async function openSignIn(
   options: { storage?: Record<string, unknown>; start?: string; between?: string[]; alone?: boolean } = {},
 ): Promise<void> {
-  world = setupWorld({ storage: { [KEYS.privacy]: 1, ...options.storage } })
-  const http = world.platform.http
-  const send = http.request.bind(http)
-  inFlight = 0
-  vi.spyOn(http, 'request').mockImplementation(async (request) => {
-    inFlight += 1
-    try {
-      return await send(request)
-    } finally {
-      inFlight -= 1
-    }
-  })
+  world = app.start(options.storage)
   if (options.alone) {
     wrapper = await mountApp('/' + LOGIN)
   } else {
@@ -97,29 +54,13 @@ async function openSignIn(
   // The screen's file loads lazily, the first time slowly.
   await vi.waitFor(() => expect(screen().find('.login2').exists()).toBe(true))
   await quiet()
-  const { dialogs } = world.platform
-  mark = {
-    calls: world.api.state.calls.length,
-    sent: http.sent.length,
-    toasts: dialogs.toasts.length,
-    modals: dialogs.modals.length,
-    loadings: dialogs.loadingOpened,
-  }
+  app.mark()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 }
 
 const screen = () => wrapper!.find(`[data-route="${LOGIN}"]`)
 const phoneInput = () => screen().find('.login2__phone input')
 const passwordInput = () => screen().find('.login2__password input')
-const routes = () => world.platform.pages.getCurrentPages().map((entry) => entry.route)
-const calls = () => world.api.state.calls.slice(mark.calls)
-const paths = () => calls().map((call) => call.path)
-const paramsOf = (path: string) => calls().filter((call) => call.path === path).map((call) => call.params)
-const sent = () => world.platform.http.sent.slice(mark.sent)
-const toasts = () => world.platform.dialogs.toasts.slice(mark.toasts).map((toast) => toast.title)
-const modals = () => world.platform.dialogs.modals.slice(mark.modals).map((modal) => modal.options)
-const loadingsOpened = () => world.platform.dialogs.loadingOpened - mark.loadings
-const stored = (key: string) => world.platform.storage.get(key)
 
 async function fill(form: { phone: string; password: string }): Promise<void> {
   await phoneInput().setValue(form.phone)

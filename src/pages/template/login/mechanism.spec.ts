@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { readSettings } from '../../../../config/settings'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
-import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import type { TestWorld } from '../../../../tests/support/platform'
+import { flush, recordingApp, until } from '../../../../tests/support/recording-app'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
@@ -17,77 +18,26 @@ const CHOOSE_PATH = '/velto_api/user/chooseLogin'
 const FOLLOW_PATH = '/velto_api/user/attentionFund'
 const ORGANISATIONS = ['北京远山投资有限公司', '深圳南湾企业年金理事会']
 
+// The tests look at what came after the choice was ready.
+const app = recordingApp()
+const { quiet, routes, calls, paths, paramsOf, toasts, modals, loadingsOpened, stored } = app
 let world: TestWorld
 let wrapper: VueWrapper | undefined
 /** The record of the sign-in that asked for a choice, as stored. */
 let signedIn: SessionRecord
-/** Requests on their way to the back end. */
-let inFlight = 0
-/** What had been recorded when the choice was ready: the tests look at what came after. */
-let mark = { calls: 0, toasts: 0, modals: 0, loadings: 0 }
 
 afterEach(async () => {
-  vi.useRealTimers()
-  // The home tab may still be loading; let it finish before the next test installs its world.
-  if (wrapper) await quiet()
-  wrapper?.unmount()
+  await app.close(wrapper)
   wrapper = undefined
 })
 
-const turn = () => new Promise((resolve) => setImmediate(resolve))
-
-async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await turn()
-}
-
-/** Turns the event loop (the cipher and the back end answer off the main thread) until `condition` holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now()
-  while (!condition()) {
-    if (performance.now() - start > 4000) throw new Error(`gave up waiting for ${what}`)
-    await turn()
-  }
-  await flush()
-}
-
-/** Until nothing is on its way for a while: the screens beneath have loaded what they load on show. */
-async function quiet(): Promise<void> {
-  let calm = 0
-  const start = performance.now()
-  while (calm < 5) {
-    if (performance.now() - start > 4000) throw new Error('gave up waiting for the screens to settle')
-    const before = world.platform.http.sent.length
-    await settle(2)
-    calm = inFlight === 0 && world.platform.http.sent.length === before ? calm + 1 : 0
-  }
-}
-
 const screen = () => wrapper!.find(`[data-route="${CHOICE}"]`)
 const rows = () => screen().findAll('.mechanism__row')
-const routes = () => world.platform.pages.getCurrentPages().map((entry) => entry.route)
-const calls = () => world.api.state.calls.slice(mark.calls)
-const paths = () => calls().map((call) => call.path)
-const paramsOf = (path: string) => calls().filter((call) => call.path === path).map((call) => call.params)
-const toasts = () => world.platform.dialogs.toasts.slice(mark.toasts).map((toast) => toast.title)
-const modals = () => world.platform.dialogs.modals.slice(mark.modals).map((modal) => modal.options)
-const loadingsOpened = () => world.platform.dialogs.loadingOpened - mark.loadings
-const stored = (key: string) => world.platform.storage.get(key)
 const timers = (count: number) => until(() => vi.getTimerCount() === count, `${count} timers`)
 
 /** A fresh world whose requests are counted while on their way; the home tab (signed out) at the bottom. */
 async function startAtHome(storage: Record<string, unknown> = {}): Promise<void> {
-  world = setupWorld({ storage: { [KEYS.privacy]: 1, ...storage } })
-  const http = world.platform.http
-  const send = http.request.bind(http)
-  inFlight = 0
-  vi.spyOn(http, 'request').mockImplementation(async (request) => {
-    inFlight += 1
-    try {
-      return await send(request)
-    } finally {
-      inFlight -= 1
-    }
-  })
+  world = app.start(storage)
   wrapper = await mountApp('/' + HOME)
   await quiet()
 }
@@ -111,8 +61,7 @@ async function openChoice(options: { ensObj?: Record<string, string | null>; rec
   world.platform.pages.navigateTo('/' + CHOICE)
   await vi.waitFor(() => expect(screen().find('.mechanism').exists()).toBe(true))
   await quiet()
-  const { dialogs } = world.platform
-  mark = { calls: world.api.state.calls.length, toasts: dialogs.toasts.length, modals: dialogs.modals.length, loadings: dialogs.loadingOpened }
+  app.mark()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 }
 

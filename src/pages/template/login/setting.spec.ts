@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openScreen, until, type ScreenDriver } from '../../../../tests/support/screens'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { buildUrl } from '../../../platform/page-stack/url'
 import { settingProblem } from './setting.logic'
@@ -9,6 +9,8 @@ const PASSWORD = '6-20位数字字母密码'
 const REPEAT = '请再次输入密码'
 
 let app: ScreenDriver | undefined
+
+beforeAll(() => warmScreens('/pages/template/login/setting', '/pages/template/login/setSuccess', '/pages/template/login/login2'))
 
 afterEach(() => {
   app?.wrapper.unmount()

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, openScreen, until, type ScreenDriver } from '../../../../tests/support/screens'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { askForCode, tick } from '../../../../tests/support/code-request'
+import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
@@ -11,6 +12,8 @@ const CODE = '请输入验证码'
 const ONE = '13800000001'
 
 let app: ScreenDriver | undefined
+
+beforeAll(() => warmScreens(SMS, '/pages/tabBar/mine/index', '/pages/template/login/login2', '/pages/template/login/forgetPassword', '/pages/template/login/mechanism'))
 
 afterEach(() => {
   app?.wrapper.unmount()
@@ -30,16 +33,7 @@ const callsTo = (path: string) => app!.world.api.state.calls.filter((call) => ca
 /** Requests a code for the number and waits for the answer. */
 async function requestCode(phone = ONE): Promise<void> {
   await app!.type(PHONE, phone)
-  const before = app!.world.platform.http.sent.length
-  await app!.tap('获取验证码')
-  await until(() => !app!.world.platform.dialogs.isLoading && app!.world.platform.http.sent.length > before, 'the code answer')
-  await flush()
-}
-
-/** Moves the one-second ticker on and lets the button redraw. */
-async function tick(ms: number): Promise<void> {
-  vi.advanceTimersByTime(ms)
-  await flush()
+  await askForCode(app!)
 }
 
 describe('the form checks', () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../../../../server/state'
-import { openScreen, until, type ScreenDriver } from '../../../../tests/support/screens'
+import { openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
@@ -13,6 +13,8 @@ const SAMPLE_PASSWORD = 'Lanchuan@2026'
 
 let app: ScreenDriver | undefined
 let token = ''
+
+beforeAll(() => warmScreens(MINE, CHANGE))
 
 afterEach(() => {
   app?.wrapper.unmount()

@@ -1,0 +1,227 @@
+import { ref, toRaw } from 'vue'
+import { followState, type FundCard } from '../../../components/fund/fund-card'
+import type { HotSaleEntry } from '../../../components/home/home-records'
+import { http, type Envelope } from '../../../common/http/client'
+import { PATHS } from '../../../common/http/paths'
+import { countUnread, saveLocalInfoMsg } from '../../../common/local-info'
+import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
+import { useEnshrine } from '../../../common/minxins/use-enshrine'
+import { useGlobal } from '../../../common/minxins/use-global'
+import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
+import { WU } from '../../../common/util'
+import type { AdvertItem } from '../../../common/util/routing'
+import { platform } from '../../../platform'
+import { onShow } from '../../../platform/page-stack/hooks'
+import { useStore } from '../../../store'
+import { bannerTarget, buildCard } from '../index/index.logic'
+
+export const PRODUCT_TAB = '/pages/tabBar/product/index'
+export const LOGIN_PAGE = '/pages/template/login/login2'
+export const MINE_TAB = '/pages/tabBar/mine/index'
+export const SEARCH_PAGE = '/pages/template/search/search'
+export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
+export const ALL_FUNDS = '/pages/template/publicNoFunds/allfund/allfund'
+export const VIP_PRODUCT = '/pages/template/accNoState/accNoState'
+
+/** One shortcut of the header's grid. */
+export interface Shortcut {
+  src: string
+  name: string
+  url: string
+  /** Without a sign-in record the tap opens the sign-in screen. */
+  signIn: boolean
+}
+
+export const ICON_LIST: readonly Shortcut[] = [
+  { src: '/static/tabBarindex/icon@2x.png', name: '基金', url: ALL_FUNDS, signIn: false },
+  { src: '/static/icons/zhuanhu@3x.png', name: '专户', url: '/pages/template/accNoList/accNoList', signIn: true },
+  { src: '/static/tabBarindex/fwicon@2x.png', name: '我的关注', url: '/pages/template/attention/myAttention', signIn: true },
+]
+
+/** Category codes of the two lists: the release back end's and a test back end's. */
+export const HOT_SALE_CODES = {
+  release: { recommended: '0000000227', liquidity: '0000000225' },
+  test: { recommended: '0000000217', liquidity: '0000000215' },
+} as const
+
+/** Each list shows three cards: the last three of the recommended answer, the first three of the liquidity one. */
+const CARDS_SHOWN = 3
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The token of the stored sign-in record, or the empty text when signed out. */
+export function currentToken(): string {
+  const token = WU.user().token
+  return typeof token === 'string' ? token.trim() : ''
+}
+
+// ---- decisions ----
+
+/**
+ * The lists' category codes: the release codes when `is_release_url` holds anything but nothing
+ * or 0 (the request layer writes −1 there when the base address has no "true"), else the test ones.
+ */
+export function hotSaleCodes(isReleaseUrl: unknown): { recommended: string; liquidity: string } {
+  const shown = text(isReleaseUrl).trim()
+  const unset = isReleaseUrl === undefined || isReleaseUrl === null || shown === '' || Number(shown) === 0
+  return unset ? HOT_SALE_CODES.test : HOT_SALE_CODES.release
+}
+
+/** The entries of a successful hot-sale answer; null (the list stays as it is) for any other. */
+function hotSaleEntries(answer: Envelope): HotSaleEntry[] | null {
+  if (answer.code !== '0000') return null
+  const list = isRecord(answer.body) ? answer.body.fundList : undefined
+  return Array.isArray(list) ? (list as unknown[]).filter(isRecord) : []
+}
+
+/** The recommended cards: the last three entries, in the answer's order, by the home tab's card rule. */
+export function recommendedCards(answer: Envelope, follows: FollowSet, signedIn: boolean): FundCard[] | null {
+  const entries = hotSaleEntries(answer)
+  return entries === null ? null : entries.slice(-CARDS_SHOWN).map((entry) => buildCard(entry, follows, signedIn))
+}
+
+/**
+ * A liquidity card: the first shows the 7-day annualised yield, the others the return this year.
+ * The entry's holding flag is not carried over.
+ */
+export function liquidityCard(entry: HotSaleEntry, position: number, follows: FollowSet, signedIn: boolean): FundCard {
+  const fundCode = text(entry.fundCode)
+  const fundName = text(entry.fundName)
+  const isVip = WU.isEmpty(entry.fundType)
+  const labels = Array.isArray(entry.extConfigList) ? (entry.extConfigList as unknown[]) : []
+  const firstLabel = labels[0]
+  const rate = position === 0 ? entry.incomeratio : entry.thisyearinc
+  const showBg = isVip && !signedIn
+  return {
+    isHave: false,
+    isVip,
+    rate: typeof rate === 'string' || typeof rate === 'number' ? rate : undefined,
+    date: position === 0 ? '七日年化' : '今年以来',
+    fundCode,
+    title: fundName,
+    content: `${fundName}（${fundCode}）`,
+    fundType: text(entry.fundType),
+    fundTypeName: text(entry.fundTypeName),
+    state: followState(isFollowed(follows, fundCode)),
+    text: isRecord(firstLabel) ? text(firstLabel.content) : '',
+    showBg,
+    showBgNub: `${String(showBg)}hotSale${fundCode}`,
+  }
+}
+
+/** The liquidity cards: the first three entries, in the answer's order. */
+export function liquidityCards(answer: Envelope, follows: FollowSet, signedIn: boolean): FundCard[] | null {
+  const entries = hotSaleEntries(answer)
+  return entries === null ? null : entries.slice(0, CARDS_SHOWN).map((entry, position) => liquidityCard(entry, position, follows, signedIn))
+}
+
+/**
+ * The unread count after merging a message answer into the stored lists; null (the badge stays)
+ * for an answer without a body or one whose body says "0000" in `returnCode`.
+ */
+export function unreadAfter(answer: Envelope): number | null {
+  const body = answer.body
+  if (!isRecord(body) || body.returnCode === '0000') return null
+  return countUnread(saveLocalInfoMsg(body.data0, 'sys'), saveLocalInfoMsg(body.data1, 'pro'))
+}
+
+/** The banner's adverts: those with a picture. */
+export function readBanner(body: unknown): AdvertItem[] | null {
+  if (!isRecord(body) || !Array.isArray(body.data)) return null
+  return (body.data as unknown[]).filter((item): item is AdvertItem => isRecord(item) && text(item.picurl).trim() !== '')
+}
+
+// ---- navigation ----
+
+/** Opens a shortcut, or the sign-in screen when it needs one and nobody is signed in. */
+export function jump(entry: Shortcut, token: string): void {
+  platform().pages.navigateTo(entry.signIn && token === '' ? LOGIN_PAGE : entry.url)
+}
+
+/** Opens a card: a segregated product through its store slot, a fund by its kind. */
+export function openHostFund(card: FundCard): void {
+  writeKey(KEYS.fundCode, card.fundCode)
+  if (card.isVip) {
+    useStore().saveAnoFundDetail(toRaw(card) as unknown as Record<string, unknown>)
+    platform().pages.navigateTo(VIP_PRODUCT)
+    return
+  }
+  WU.toFundDetail(card)
+}
+
+/** Opens a banner's web page; an advert without an http(s) address opens nothing. */
+export function clickBanner(advert: AdvertItem): void {
+  const target = bannerTarget(advert)
+  if (target) platform().pages.navigateTo(target)
+}
+
+// ---- the screen ----
+
+/** The product tab's state and requests; call from the screen's setup. */
+export function useProductTab() {
+  // The follow set is reloaded at every show before anything else of the screen runs.
+  const { ensObj } = useEnshrine()
+  const { loadingShows, loadingShows2 } = useGlobal()
+  const { pages } = platform()
+
+  const noReadLen = ref(0)
+  const swiperList = ref<AdvertItem[]>([])
+  const tuijianproduct = ref<FundCard[]>([])
+  const shengoulist = ref<FundCard[]>([])
+  const token = ref('')
+  const typeForm1 = { typeCode: HOT_SALE_CODES.test.recommended as string }
+  const typeForm2 = { typeCode: HOT_SALE_CODES.test.liquidity as string }
+
+  // Each list is replaced by its own successful answer; a failed call has been told by the request
+  // layer and leaves its list as it was.
+  async function loadBanner(): Promise<void> {
+    const adverts = readBanner(await http.postsNot(PATHS.banner, { type: '1' }))
+    if (adverts) swiperList.value = adverts
+  }
+  async function loadMessages(): Promise<void> {
+    const count = unreadAfter(await http.postNot(PATHS.message))
+    if (count !== null) noReadLen.value = count
+  }
+  async function loadRecommended(): Promise<void> {
+    const cards = recommendedCards(await http.postNot(PATHS.hotSale, typeForm1), ensObj.value, currentToken() !== '')
+    if (!cards) return
+    tuijianproduct.value = cards
+    loadingShows.value = cards.length
+  }
+  async function loadLiquidity(): Promise<void> {
+    const cards = liquidityCards(await http.postNot(PATHS.hotSale, typeForm2), ensObj.value, currentToken() !== '')
+    if (!cards) return
+    shengoulist.value = cards
+    loadingShows2.value = cards.length
+  }
+  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
+
+  onShow(() => {
+    const codes = hotSaleCodes(readKey(KEYS.is_release_url))
+    typeForm1.typeCode = codes.recommended
+    typeForm2.typeCode = codes.liquidity
+    for (const load of [loadBanner, loadMessages, loadRecommended, loadLiquidity]) quietly(load)
+    token.value = currentToken()
+    writeKey(KEYS.tabRouter, PRODUCT_TAB)
+  })
+
+  return {
+    noReadLen,
+    swiperList,
+    tuijianproduct,
+    shengoulist,
+    token,
+    loadingShows,
+    loadingShows2,
+    peoplelogin: (): void => void (token.value !== '' ? pages.switchTab(MINE_TAB) : pages.navigateTo(LOGIN_PAGE)),
+    goSearch: (): void => void pages.navigateTo(SEARCH_PAGE),
+    tomoremsg: (): void => void pages.navigateTo(MESSAGE_CENTRE),
+    jump: (entry: Shortcut): void => jump(entry, token.value),
+  }
+}

@@ -1,0 +1,138 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openSession } from '../../../../../server/state'
+import { mountApp } from '../../../../../tests/support/mount'
+import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
+import { flush, until } from '../../../../../tests/support/screens'
+import type * as ChartHost from '../../../../components/chart/chart-host'
+import type { ChartOption } from '../../../../components/chart/chart-host'
+import { PATHS, normalisePath } from '../../../../common/http/paths'
+import { KEYS, slotKey } from '../../../../common/storage-keys'
+import { useStore } from '../../../../store'
+import { gridCells } from './fhbdetail.logic'
+
+// The chart engine does not draw in this DOM; a recorder stands in and keeps the options.
+const drawn = vi.hoisted(() => ({ options: [] as unknown[] }))
+vi.mock('../../../../components/chart/chart-host', async (original) => ({
+  ...(await original<typeof ChartHost>()),
+  loadChartInit: () =>
+    Promise.resolve(() => ({ setOption: (option: ChartOption) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
+}))
+
+const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
+const DETAIL = 'pages/template/publicHaveFunds/positiondetail/fhbdetail'
+const HOLDING = {
+  fundcode: '000001',
+  fundname: '澜川稳健增长混合A',
+  fundtype: '1102',
+  capital: '8,253,120.55',
+  gainsandlosses: '412,880.16',
+  yesterday: '1,234.50',
+  netvaluedate: '2026-12-25',
+  accnetvalue: 1.2345,
+  dayinc: '-0.52%',
+  isWin: true,
+  url: '/pages/template/publicHaveFunds/positiondetail/fhbdetail?fundcode=000001',
+}
+
+let world: TestWorld
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  drawn.options.length = 0
+})
+
+const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
+const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
+const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
+const marked = () => screen().find('.trend-card__period.is-marked').text()
+const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
+const top = () => world.platform.pages.top()
+
+/** Opens the screen as the holdings list does: the record in the slot, its code in storage. */
+async function open(record: Record<string, unknown> = HOLDING, storedCode = '000001'): Promise<void> {
+  world = setupWorld({ storage: { fundCode: storedCode } })
+  const { token } = openSession(world.api.state, 'U1001', 'C001')
+  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
+  // As the holdings list does it: the app's store gets the record, then the screen opens.
+  wrapper = await mountApp(`/${LIST}`)
+  useStore().savePHaveFundDetail(record)
+  world.platform.pages.navigateTo(`/${DETAIL}?fundcode=003671`)
+  await until(() => shown() && drawnPeriod() !== '', 'the held fund with its chart')
+  await flush()
+}
+
+async function tap(selector: string, label: string): Promise<void> {
+  const target = screen()
+    .findAll(selector)
+    .find((element) => element.text().trim() === label || element.attributes('aria-label') === label)
+  if (!target) throw new Error(`nothing to tap reads "${label}"`)
+  await target.trigger('click')
+  await flush()
+}
+
+describe('the held fund detail', () => {
+  it('shows the handed-over figures unchanged, the grid, and charts the stored fund for 近三月', async () => {
+    const before = JSON.stringify(HOLDING)
+    await open()
+    expect(screen().find('.held__title').text()).toBe('澜川稳健增长混合A')
+    expect(['date', 'capital', 'yesterday', 'gains'].map((name) => screen().find(`.holding-header [data-test="${name}"]`).text())).toEqual([
+      '2026-12-25',
+      '8,253,120.55',
+      '1,234.50',
+      '412,880.16',
+    ])
+    expect(screen().findAll('.holding-grid [data-test="cell"]').map((cell) => cell.text())).toEqual(['1.23', '-0.52%'])
+    // The query argument names another fund; the stored code is the one asked for.
+    expect(trendCalls().map((call) => call.params)).toEqual([{ fundCode: '000001', querytype: '3' }])
+    expect([marked(), drawnPeriod()]).toEqual(['近三月', '3'])
+    expect(screen().find('.trend-card__segments').text()).toBe('单位净值走势图')
+    expect(drawn.options.length).toBeGreaterThan(0)
+    // The record the list handed over is read, never changed.
+    expect(JSON.stringify(useStore().pubulicFundDetail)).toBe(before)
+  })
+
+  it.each([
+    ['a net value and a change', { accnetvalue: '1234.5', dayinc: '+0.31%' }, ['1,234.50', '+0.31%']],
+    ['neither', {}, ['--', '--']],
+    ['a net value that is no number and an empty change', { accnetvalue: 'n/a', dayinc: ' ' }, ['--', '--']],
+  ])('fills the grid from %s', (_name, record, cells) => {
+    expect(gridCells(record).map((cell) => cell.des)).toEqual(cells)
+  })
+
+  it('asks again for every period tap, also for the one marked, and keeps the period through full screen', async () => {
+    await open()
+    await tap('.trend-card__period', '近一年')
+    await until(() => drawnPeriod() === '12', 'the year drawn')
+    expect(marked()).toBe('近一年')
+    await tap('.trend-card__period', '近一年')
+    await tap('.trend-card__full', '全屏')
+    await until(() => trendCalls().length === 4, 'the full-screen request')
+    expect(screen().find('.trend-card').classes()).toContain('trend-card--full')
+    expect(screen().find('.nav-custom').isVisible()).toBe(false)
+    await tap('.trend-card__full', '退出全屏')
+    await until(() => trendCalls().length === 5, 'the request on leaving full screen')
+    expect(trendCalls().map((call) => (call.params as { querytype: string }).querytype)).toEqual(['3', '12', '12', '12', '12'])
+    expect(marked()).toBe('近一年')
+  })
+
+  it('opens the holding per bank account and the trades with the fund code', async () => {
+    await open()
+    await tap('.van-cell', '持有明细')
+    expect([top()?.route, top()?.query]).toEqual(['pages/template/publicHaveFunds/havedetail/havedetail', { fundCode: '000001' }])
+    world.platform.pages.navigateBack(1)
+    await flush()
+    await tap('.van-cell', '交易记录')
+    expect([top()?.route, top()?.query]).toEqual(['pages/template/publicHaveFunds/positiondetail/fhbTransList/fhbTransList', { fundCode: '000001' }])
+    expect(screen().text()).toContain('现金分红')
+  })
+
+  it('after a reload reads the stored copy of the slot', async () => {
+    world = setupWorld({ storage: { fundCode: '000001', [slotKey('pubulicFundDetail')]: HOLDING } })
+    wrapper = await mountApp(`/${DETAIL}`)
+    await until(() => wrapper!.find(`[data-route="${DETAIL}"] .held`).exists(), 'the screen')
+    expect(screen().find('.held__title').text()).toBe('澜川稳健增长混合A')
+  })
+})

@@ -1,0 +1,233 @@
+/**
+ * The fund detail screens' decisions on the back end's records: the detail conversion, the header
+ * and yield cells, holdings, dividends, notices and the manager card. Pure functions only.
+ */
+import { fundRingSlices } from '../../../../components/chart/ring-slices'
+import type { RingSlice } from '../../../../components/chart/ring-option'
+import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
+import type { NoticeItem, OrganInfo } from '../../../../components/home/home-records'
+import { isEmpty } from '../../../../common/util/core'
+import { showDate } from '../../../../common/util/date'
+
+/** The fund-detail record as the screens keep it: the back end's fields, risk and type by name. */
+export interface FundDetail {
+  fundFullName?: unknown
+  fundName?: unknown
+  fundCode?: unknown
+  /** The type name once converted (a code the table does not know stays as it came). */
+  fundType?: unknown
+  /** The risk name once converted; missing for a level outside 0 to 4. */
+  risklevel?: unknown
+  minshare?: unknown
+  navdate?: unknown
+  pernetvalue?: unknown
+  dayinc?: unknown
+  hfIncomeratio?: unknown
+  incomeratio?: unknown
+  weekinc?: unknown
+  monthinc?: unknown
+  seasoninc?: unknown
+  halfinc?: unknown
+  yearinc?: unknown
+  thisyearinc?: unknown
+  setupinc?: unknown
+  subscribestate?: unknown
+  [field: string]: unknown
+}
+
+export const RISK_NAMES: readonly string[] = ['低风险', '中低风险', '中风险', '中高风险', '高风险']
+
+export const TYPE_NAMES: Readonly<Record<string, string>> = {
+  '1101': '股票型',
+  '1109': '货币型',
+  '1103': '混合型',
+  '1112': '理财产品',
+  '1111': 'QDII',
+  '1105': '债券型',
+  '1110': '指数型',
+}
+
+/** The seven period yields, in the grid's order. */
+export const PERIOD_YIELDS: readonly { key: string; label: string }[] = [
+  { key: 'weekinc', label: '近一周' },
+  { key: 'monthinc', label: '近1月' },
+  { key: 'seasoninc', label: '近3月' },
+  { key: 'halfinc', label: '近6月' },
+  { key: 'yearinc', label: '近1年' },
+  { key: 'thisyearinc', label: '今年以来' },
+  { key: 'setupinc', label: '成立以来' },
+]
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The risk name of a level 0 to 4 (a number or its text); undefined for anything else. */
+export function riskName(level: unknown): string | undefined {
+  const shown = text(level).trim()
+  if (!/^\d+$/.test(shown)) return undefined
+  return RISK_NAMES[Number(shown)]
+}
+
+/**
+ * The detail record the screens keep: `risklevel` by its name (removed when it has none),
+ * `fundType` by its name when the table knows the code, and every "%" taken out of the period
+ * yields given as text (the grid adds one). With `withYields` false the yields stay as received.
+ * A new record: the answer is not changed.
+ */
+export function convertFundDetail(body: unknown, withYields = true): FundDetail {
+  const detail: FundDetail = isRecord(body) ? { ...body } : {}
+  const risk = riskName(detail.risklevel)
+  if (risk === undefined) delete detail.risklevel
+  else detail.risklevel = risk
+  const type = text(detail.fundType).trim()
+  if (!isEmpty(detail.fundType) && type in TYPE_NAMES) detail.fundType = TYPE_NAMES[type]
+  if (withYields) {
+    for (const { key } of PERIOD_YIELDS) {
+      const value = detail[key]
+      if (typeof value === 'string') detail[key] = value.replace(/%/g, '')
+    }
+  }
+  return detail
+}
+
+/** A value for the header, or "--" when it is missing. */
+export function orDash(value: unknown): string {
+  const shown = text(value).trim()
+  return shown === '' || shown === 'null' ? '--' : shown
+}
+
+/** A date written as year-month-day wherever eight digits stand; "--" when missing. */
+export function shownDate(value: unknown): string {
+  return showDate(isEmpty(value) ? '' : value)
+}
+
+/** The tags under the header: type name, risk name and minimum purchase, each only when given. */
+export function detailTags(detail: FundDetail): string[] {
+  const tags: string[] = []
+  if (!isEmpty(detail.fundType)) tags.push(text(detail.fundType))
+  if (!isEmpty(detail.risklevel)) tags.push(text(detail.risklevel))
+  if (!isEmpty(detail.minshare)) tags.push(`${text(detail.minshare)}元起购`)
+  return tags.filter((tag) => tag !== '')
+}
+
+export type Tone = 'rise' | 'fall'
+
+/** A yield's colour: red above zero, green for zero, below zero and what is no number. */
+export function yieldTone(value: string): Tone {
+  const figure = Number(value)
+  return value.trim() !== '' && Number.isFinite(figure) && figure > 0 ? 'rise' : 'fall'
+}
+
+export interface YieldCell {
+  label: string
+  /** The yield with its "%", or undefined when the period has none (the cell shows its label alone). */
+  value?: string
+  tone?: Tone
+}
+
+/** The yields grid of a converted record. */
+export function yieldCells(detail: FundDetail): YieldCell[] {
+  return PERIOD_YIELDS.map(({ key, label }) => {
+    const value = detail[key]
+    if (isEmpty(value) || text(value).trim() === '') return { label }
+    const shown = text(value).trim()
+    return { label, value: `${shown}%`, tone: yieldTone(shown) }
+  })
+}
+
+/** A change's colour in the header: green below zero, red otherwise. */
+export function changeTone(value: unknown): Tone {
+  const figure = Number.parseFloat(text(value).replace(/^\s*\+/, ''))
+  return Number.isFinite(figure) && figure < 0 ? 'fall' : 'rise'
+}
+
+// ---- holdings ----
+
+/** The rows the top-holdings list shows: the title row and four holdings at most. */
+export const TOP_HOLDING_ROWS = 5
+
+export interface HoldingsView {
+  date: string | undefined
+  topHoldings: TopHoldingRow[]
+  slices: RingSlice[]
+}
+
+/** What the holdings section shows of a report; the parts the report lacks are undefined (kept as shown). */
+export function holdingsView(body: unknown): Partial<HoldingsView> {
+  if (!isRecord(body)) return {}
+  const view: Partial<HoldingsView> = {}
+  if (!isEmpty(body.navdate)) view.date = text(body.navdate)
+  if (Array.isArray(body.detailsList)) view.topHoldings = (body.detailsList as unknown[]).filter(isRecord).slice(0, TOP_HOLDING_ROWS)
+  if (Array.isArray(body.assetsList)) view.slices = fundRingSlices((body.assetsList as unknown[]).filter(isRecord), true)
+  return view
+}
+
+// ---- dividends and notices ----
+
+export const DIVIDEND_ROWS = 5
+export const NOTICES_SHOWN = 5
+
+/** The last five dividends of the answer, the last first; none for a missing list. */
+export function dividendRows(bonuslist: unknown): Record<string, unknown>[] {
+  return Array.isArray(bonuslist) ? (bonuslist as unknown[]).filter(isRecord).reverse().slice(0, DIVIDEND_ROWS) : []
+}
+
+/** Every notice, its time cut to the date (the part before the first blank). */
+export function noticeRows(list: unknown): NoticeItem[] {
+  if (!Array.isArray(list)) return []
+  return (list as unknown[]).filter(isRecord).map((notice): NoticeItem => {
+    const copy: NoticeItem = { ...notice }
+    if (typeof notice.starttime === 'string') copy.starttime = notice.starttime.split(' ')[0]
+    return copy
+  })
+}
+
+/** Only a notice with a document opens. */
+export function noticeOpens(notice: NoticeItem): boolean {
+  return typeof notice.filepath === 'string' && notice.filepath.trim() !== ''
+}
+
+/** Only a news item with content opens. */
+export function newsOpens(item: OrganInfo): boolean {
+  return typeof item.acontent === 'string' && item.acontent.trim() !== ''
+}
+
+/** The news list of an answer's body; a missing list counts as none. */
+export function newsItems(body: unknown): OrganInfo[] {
+  return isRecord(body) && Array.isArray(body.dataPublics) ? (body.dataPublics as unknown[]).filter(isRecord) : []
+}
+
+// ---- the managers card ----
+
+export const DEFAULT_PHOTO = '/static/common/default_manner.png'
+
+export interface ManagerCard {
+  /** Every manager's name, joined by ","; "--" without managers. */
+  name: string
+  photo: string
+  /** Start of tenure, "--" when unknown. */
+  since: string
+}
+
+/**
+ * The managers card: all names, and the photo and tenure of the first manager (the one listed
+ * first leads the fund); the default photo when that manager has none.
+ */
+export function managerCard(managers: unknown): ManagerCard {
+  const list = Array.isArray(managers) ? (managers as unknown[]).filter(isRecord) : []
+  const names = list.map((manager) => text(manager.name).trim()).filter((name) => name !== '')
+  const first = list[0]
+  const photo = text(first?.imgurl).trim()
+  return {
+    name: names.length > 0 ? names.join(',') : '--',
+    photo: photo === '' ? DEFAULT_PHOTO : photo,
+    since: orDash(first?.dateDt),
+  }
+}

@@ -1,0 +1,192 @@
+import { ref, shallowRef, toRaw } from 'vue'
+import type { TrendVariant } from '../../../../components/chart/trend-card'
+import { useTrendChart } from '../../../../components/chart/use-trend-chart'
+import type { RingSlice } from '../../../../components/chart/ring-option'
+import type { NoticeItem, OrganInfo } from '../../../../components/home/home-records'
+import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
+import { http, type Envelope } from '../../../../common/http/client'
+import { PATHS } from '../../../../common/http/paths'
+import { isFollowed, readFollowSet } from '../../../../common/minxins/follow'
+import { useEnshrine } from '../../../../common/minxins/use-enshrine'
+import { useGlobal } from '../../../../common/minxins/use-global'
+import { KEYS, readKey, writeKey } from '../../../../common/storage-keys'
+import { isEmpty, user } from '../../../../common/util/core'
+import { platform } from '../../../../platform'
+import { onBackPress, onHide, onLoad, onShow } from '../../../../platform/page-stack/hooks'
+import { buildUrl } from '../../../../platform/page-stack/url'
+import { useStore } from '../../../../store'
+import {
+  convertFundDetail,
+  dividendRows,
+  holdingsView,
+  managerCard,
+  newsItems,
+  newsOpens,
+  noticeOpens,
+  noticeRows,
+  type FundDetail,
+  type ManagerCard,
+} from './fund-detail'
+
+export const HOME_TAB = '/pages/tabBar/index/index'
+export const LOGIN_PAGE = '/pages/template/login/login2'
+const MORE = '/pages/template/publicNoMoreDetail'
+
+/** The screens opened from a fund detail screen, each on top of it. */
+export const DETAIL_TARGETS = {
+  managers: `${MORE}/manager`,
+  fundFile: `${MORE}/fundFile`,
+  fees: `${MORE}/transaction`,
+  holdings: `${MORE}/fundposition`,
+  history: `${MORE}/historicalachievement`,
+  reservation: '/pages/template/reservation/reservation',
+  news: '/pages/template/information/informationdetails',
+  notice: '/pages/template/information/noticeDetails',
+} as const
+
+/** The fund file's tabs. */
+export const FUND_FILE_TAB = { profile: 0, notices: 1, dividends: 2 } as const
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The page a fund-detail control opens. */
+export function fundFilePage(tab: number): string {
+  return buildUrl(DETAIL_TARGETS.fundFile, { index: tab })
+}
+
+/** Where "预约" leads: the appointment for a signed-in user, else the sign-in screen. */
+export function reservationTarget(signedIn: boolean): string {
+  return signedIn ? DETAIL_TARGETS.reservation : LOGIN_PAGE
+}
+
+/**
+ * What the two fund detail screens share: the fund code read at load (and written back at every
+ * show, so that the sub-screens, which read it themselves, show this fund again after another
+ * fund was opened on top), the follow star, the trend card, the six show requests, the news read
+ * at load, the hand-overs to other screens and the back press of a screen opened alone. The
+ * net-value screen keeps each period's rows and fills its history table once at load; the
+ * money-market screen fills it from every chart answer and keeps its period yields as received.
+ */
+export function useFundDetail(variant: TrendVariant) {
+  // The follow set is reloaded at every show before anything else of the screen runs.
+  const { ensObj, setCollect } = useEnshrine()
+  const { bgColor } = useGlobal()
+  const store = useStore()
+  const { pages, dialogs } = platform()
+
+  const fundCode = ref('')
+  const netValue = variant === 'netValue'
+  const chart = useTrendChart({ variant, fundCode: () => fundCode.value, keepRows: netValue, history: netValue ? 'own' : 'answers' })
+  const detail = shallowRef<FundDetail>({})
+  const followed = ref(false)
+  const news = shallowRef<OrganInfo[]>([])
+  const manager = ref<ManagerCard>(managerCard([]))
+  const holdingsDate = ref<string | undefined>(undefined)
+  const topHoldings = shallowRef<TopHoldingRow[]>([])
+  const slices = shallowRef<RingSlice[]>([])
+  const dividends = shallowRef<Record<string, unknown>[]>([])
+  const notices = shallowRef<NoticeItem[]>([])
+  /** Hand-over values are written only while the screen is on top: a late answer of a covered screen would hand the wrong fund to the screen above. */
+  let showing = false
+
+  const params = (): { fundCode: string } => ({ fundCode: fundCode.value })
+  const bodyOf = (answer: Envelope): Record<string, unknown> | undefined => (isRecord(answer.body) ? answer.body : undefined)
+
+  // Each answer fills its own section; a call the layer has rejected (and told the user about)
+  // leaves its section as it was, as does an answer without its record.
+  async function loadDetail(): Promise<void> {
+    const body = bodyOf(await http.post(PATHS.queryFundDetail, params()))
+    if (!body) return
+    detail.value = convertFundDetail(body, netValue)
+    if (!showing) return
+    writeKey(KEYS.fund, detail.value)
+    store.savefundBasic(detail.value)
+  }
+  async function loadManagers(): Promise<void> {
+    const body = await http.posts(PATHS.queryFundManager, params())
+    const list = Array.isArray(body.managerLists) ? (body.managerLists as unknown[]) : []
+    manager.value = managerCard(list)
+    if (showing) writeKey(KEYS.mannerInfo, list)
+  }
+  async function loadHoldings(): Promise<void> {
+    const view = holdingsView(bodyOf(await http.post(PATHS.queryFundHoldingsReport, params())))
+    if (view.date !== undefined) holdingsDate.value = view.date
+    if (view.topHoldings) topHoldings.value = view.topHoldings
+    if (view.slices) slices.value = view.slices
+  }
+  async function loadDividends(): Promise<void> {
+    const body = bodyOf(await http.post(PATHS.queryFundProfit, params()))
+    if (body) dividends.value = dividendRows(body.bonuslist)
+  }
+  async function loadNotices(): Promise<void> {
+    const body = bodyOf(await http.post(PATHS.queryFundNotice, params()))
+    if (body && Array.isArray(body.informationList)) notices.value = noticeRows(body.informationList)
+  }
+  async function loadNews(): Promise<void> {
+    const body = bodyOf(await http.post(PATHS.queryOrganInfoListPublicFund, params()))
+    if (body) news.value = newsItems(body)
+  }
+  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
+
+  onLoad(() => {
+    dialogs.hideKeyboard()
+    const stored = readKey(KEYS.fundCode)
+    fundCode.value = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+    quietly(loadNews)
+    if (netValue) quietly(() => chart.loadHistory())
+  })
+
+  onShow(() => {
+    showing = true
+    if (fundCode.value !== '') writeKey(KEYS.fundCode, fundCode.value)
+    followed.value = isFollowed(ensObj.value, fundCode.value)
+    quietly(() => chart.refresh())
+    for (const load of [loadManagers, loadDetail, loadHoldings, loadDividends, loadNotices]) quietly(load)
+    writeKey(KEYS.isVip, false)
+  })
+  onHide(() => (showing = false))
+
+  // Opened alone (a tapped start-up advert replaced the stack), back leads to the home tab.
+  onBackPress(() => {
+    if (pages.getCurrentPages().length > 1) return false
+    pages.switchTab(HOME_TAB)
+    return true
+  })
+
+  return {
+    bgColor,
+    chart,
+    fundCode,
+    detail,
+    followed,
+    news,
+    manager,
+    holdingsDate,
+    topHoldings,
+    slices,
+    dividends,
+    notices,
+    open: (url: string): void => void pages.navigateTo(url),
+    /** Follows or unfollows; the star follows the set once the change is made. */
+    toggleFollow(): void {
+      const code = fundCode.value
+      if (code === '') return
+      void setCollect(code, () => (followed.value = isFollowed(readFollowSet(), code)))
+    },
+    reserve: (): void => void pages.navigateTo(reservationTarget(!isEmpty(user()))),
+    openNotice(notice: NoticeItem): void {
+      if (!noticeOpens(notice)) return
+      store.saveNotice(toRaw(notice))
+      dialogs.showLoading({ title: '正在打开...' })
+      pages.navigateTo(DETAIL_TARGETS.notice)
+      dialogs.hideLoading()
+    },
+    openNews(item: OrganInfo): void {
+      if (!newsOpens(item)) return
+      store.saveInformation(toRaw(item))
+      pages.navigateTo(DETAIL_TARGETS.news)
+    },
+  }
+}
