@@ -17,6 +17,9 @@ export default defineConfig({
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
+    // Screens are mounted with the real back end in-process; a few files at a time keep the
+    // event loop of each responsive (the walks through several screens wait on it).
+    maxWorkers: 6,
     // Vant's style entries import CSS, which only Vite's pipeline can take.
     server: { deps: { inline: ['vant'] } },
   },

@@ -3,6 +3,7 @@ import { readSettings } from '../../config/settings'
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../src/platform'
 import type { DeviceFacts } from '../../src/platform/device/types'
 import { createApiHandler, type ApiHandler } from '../../server/handle'
+import { isBusy } from './activity'
 
 export interface TestWorld {
   platform: MemoryPlatform
@@ -20,9 +21,18 @@ export function setupWorld(options: { storage?: Record<string, unknown>; facts?:
   return { platform, api }
 }
 
-/** Lets every pending promise and microtask run (the cipher and the server answer asynchronously). */
+/**
+ * Lets every pending promise and microtask run: at least `rounds` turns of the event loop, and on
+ * until the cipher and the back end have been quiet for a few turns (at most 5 s).
+ */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  const start = performance.now()
+  let quiet = 0
+  for (let turn = 0; turn < rounds || quiet < 3; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    quiet = isBusy() ? 0 : quiet + 1
+    if (performance.now() - start > 5000) break
+  }
 }
 
 /** Whether a promise has settled yet, without waiting for it. */

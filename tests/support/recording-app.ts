@@ -8,12 +8,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { KEYS } from '../../src/common/storage-keys'
 import { settle, setupWorld, type TestWorld } from './platform'
+import { isBusy } from './activity'
 
 const turn = () => new Promise((resolve) => setImmediate(resolve))
 
 /** Lets pending promises and the screens' updates run, also while the timers are faked. */
 export async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await turn()
+  // On past the rounds while the cipher or the back end is still at work (at most 5 s of turns).
+  for (let i = 0; i < rounds || (isBusy() && i < 50_000); i++) await new Promise((resolve) => setImmediate(resolve))
 }
 
 /** Turns the event loop (the cipher and the back end answer off the main thread) until `condition` holds. */

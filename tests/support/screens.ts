@@ -6,6 +6,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { loadScreen } from '../../src/page-registry'
 import { mountApp } from './mount'
 import { setupWorld, type TestWorld } from './platform'
+import { isBusy } from './activity'
 
 // Taken before any test fakes the clock.
 const realNow = performance.now.bind(performance)
@@ -26,7 +27,8 @@ export async function warmScreens(...routes: string[]): Promise<void> {
 
 /** A few rounds of answers and redraws. */
 export async function flush(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve))
+  // On past the rounds while the cipher or the back end is still at work (at most 5 s of turns).
+  for (let i = 0; i < rounds || (isBusy() && i < 50_000); i++) await new Promise((resolve) => setImmediate(resolve))
 }
 
 export interface ScreenDriver {

@@ -9,6 +9,7 @@ import { openSession } from '../../server/state'
 import { makeGestureRecord, matchesRecord, type GestureRecord } from '../../src/common/gesture-record'
 import GesturePad from '../../src/components/common/GesturePad.vue'
 import type { TestWorld } from './platform'
+import { isBusy } from './activity'
 
 export const ORGANISATIONS = [
   { custId: 'C001', contactId: 'K1', name: '上海澄明资产管理有限公司' },
@@ -47,7 +48,8 @@ export function fakeTimers(): void {
 
 /** Lets promises, Web Crypto answers and Vue's updates run. */
 export async function flush(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve))
+  // On past the rounds while the cipher or the back end is still at work (at most 5 s of turns).
+  for (let i = 0; i < rounds || (isBusy() && i < 50_000); i++) await new Promise((resolve) => setImmediate(resolve))
 }
 
 /**

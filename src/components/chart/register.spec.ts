@@ -39,13 +39,15 @@ describe('registerChartComponents', () => {
     const wrapper = mount(Screen, {
       global: { plugins: [{ install: registerChartComponents }], provide: { [CHART_INIT as symbol]: init } },
     })
-    // Each is loaded when first placed.
+    // Each is loaded when first placed; under load the modules may take a while to arrive.
     await vi.dynamicImportSettled()
     await flushPromises()
-    for (const selector of ['.r1.chart', '.r2.chart', '.c1.chart-canvas', '.t1.key-table--display', '.t2.key-table--display', '.t3.key-table--circle', '.t4.key-table--circle', '.l1.trade-list', '.l2.trade-list', '.p1.top-holdings', '.p2.top-holdings', '.anchor-nav', '.anchor-tab', '.s1.segment-bar', '.n1.notice-strip']) {
-      expect(wrapper.find(selector).exists(), selector).toBe(true)
-    }
-    expect(drawn).toEqual(['chart ring-box r1', 'chart ring-box r2'])
+    const selectors = ['.r1.chart', '.r2.chart', '.c1.chart-canvas', '.t1.key-table--display', '.t2.key-table--display', '.t3.key-table--circle', '.t4.key-table--circle', '.l1.trade-list', '.l2.trade-list', '.p1.top-holdings', '.p2.top-holdings', '.anchor-nav', '.anchor-tab', '.s1.segment-bar', '.n1.notice-strip']
+    await vi.waitFor(() => {
+      for (const selector of selectors) expect(wrapper.find(selector).exists(), selector).toBe(true)
+      // The two rings arrive in either order.
+      expect([...drawn].sort()).toEqual(['chart ring-box r1', 'chart ring-box r2'])
+    }, { timeout: 5000 })
     expect((wrapper.vm.$refs.barTabNav as { _selectedTab?: unknown })._selectedTab).toBeTypeOf('function')
     expect((wrapper.vm.$refs.barTab as { _selectedTab?: unknown })._selectedTab).toBeTypeOf('function')
     wrapper.unmount()

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { until } from '../../../../tests/support/screens'
 import type * as ChartHost from '../../../components/chart/chart-host'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { normalisePath, PATHS } from '../../../common/http/paths'
@@ -150,6 +151,13 @@ async function openTab(options: { storage?: Record<string, unknown>; signedIn?: 
     world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001', name: '测试机构' }] })
   }
   wrapper = await mountApp(PRODUCT)
+  await shown()
+}
+
+/** Waits until the tab's four requests of a show have gone out, and lets their answers through. */
+async function shown(): Promise<void> {
+  const asked = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path)).length
+  await until(() => asked(PATHS.hotSale) >= 2 && asked(PATHS.banner) >= 1 && asked(PATHS.message) >= 1, 'the product tab\'s requests')
   await settle(30)
 }
 
@@ -168,7 +176,9 @@ async function tap(element: DOMWrapper<Element> | undefined): Promise<void> {
 describe('the product tab', () => {
   it('asks for both lists by the release codes, the banner and the messages, and keeps its path', async () => {
     await openTab()
-    expect(callsTo(PATHS.hotSale).map((call) => call.params)).toEqual([{ typeCode: '0000000227' }, { typeCode: '0000000225' }])
+    // The four requests go out together; the back end may see them in any order.
+    const lists = callsTo(PATHS.hotSale).map((call) => (call.params as { typeCode: string }).typeCode)
+    expect(lists.sort()).toEqual(['0000000225', '0000000227'])
     expect(callsTo(PATHS.banner).map((call) => call.params)).toEqual([{ type: '1' }])
     expect(callsTo(PATHS.message)).toHaveLength(1)
     expect(world.platform.storage.get(KEYS.tabRouter)).toBe('/pages/tabBar/product/index')
@@ -177,7 +187,7 @@ describe('the product tab', () => {
   it('asks for the test lists while no request has written is_release_url', async () => {
     await openTab({ storage: { is_release_url: '' } })
     // The launch's requests have written it by the time of a later show.
-    expect(callsTo(PATHS.hotSale)[0]!.params).toEqual({ typeCode: '0000000217' })
+    expect(callsTo(PATHS.hotSale).map((call) => (call.params as { typeCode: string }).typeCode).sort()).toEqual(['0000000215', '0000000217'])
   })
 
   it('shows three recommended cards with the segregated product masked, and three ranked liquidity cards', async () => {
@@ -242,7 +252,7 @@ describe('the product tab', () => {
     world = setupWorld({ storage: { is_release_url: -1 } })
     world.api.setFault(PATHS.hotSale, { body: { fundList: [] }, once: true })
     wrapper = await mountApp(PRODUCT)
-    await settle(30)
+    await shown()
     const sections = () => tab().findAll('section')
     expect(sections()[0]!.text()).toContain('暂无数据')
     expect(cards('流动性管理')).toHaveLength(3)
@@ -271,7 +281,7 @@ describe('the product tab', () => {
     world.api.setFault(PATHS.message, { body: { data0: [], data1: [] } })
     world.api.setFault(PATHS.banner, { body: { data: [{ picurl: '/banner/a.svg', hrefurl: null }] } })
     wrapper = await mountApp(PRODUCT)
-    await settle(30)
+    await shown()
     expect(tab().find('[data-test="unread"]').exists()).toBe(false)
     await tap(tab().find('.home-banner__item'))
     expect(top()).toBe('pages/tabBar/product/index')

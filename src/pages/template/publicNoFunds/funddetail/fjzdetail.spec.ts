@@ -2,6 +2,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../../tests/support/platform'
+import { until } from '../../../../../tests/support/screens'
 import type * as ChartHost from '../../../../components/chart/chart-host'
 import type { ChartOption } from '../../../../components/chart/chart-host'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
@@ -37,7 +38,15 @@ async function openDetail(url = `/${DETAIL}`, before?: () => void): Promise<void
   world.platform.pages.reLaunch('/pages/tabBar/index/index')
   wrapper = await mountApp('/pages/tabBar/product/index')
   world.platform.pages.navigateTo(url)
-  await settle(60)
+  await drawnOnce()
+}
+
+/** Waits until the screen has asked for its sections and drawn a chart answer. */
+async function drawnOnce(): Promise<void> {
+  const asked = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path)).length
+  await until(() => asked(PATHS.queryFundNotice) >= 1 && asked(PATHS.queryTrendChart) >= 1, 'the detail screen\'s requests')
+  await until(() => wrapper!.findAll('.trend-card[data-drawn-period="3"]').length > 0, 'the first chart')
+  await settle(30)
 }
 
 const screen = (): DOMWrapper<Element> => wrapper!.findAll(`[data-route="${DETAIL}"]`).at(-1)!
