@@ -11,4 +11,10 @@ import type { ChartInit } from './chart-host'
 
 use([PieChart, LineChart, TooltipComponent, GridComponent, LegendComponent, CanvasRenderer])
 
-export const initChart: ChartInit = (element) => init(element, undefined, { renderer: 'canvas' })
+/** Stands in where the page cannot draw on a canvas at all (a document without 2D canvas support). */
+const NOTHING_DRAWN = { setOption: () => undefined, resize: () => undefined, dispose: () => undefined }
+
+export const initChart: ChartInit = (element) => {
+  const canDraw = element.ownerDocument.createElement('canvas').getContext('2d') !== null
+  return canDraw ? init(element, undefined, { renderer: 'canvas' }) : NOTHING_DRAWN
+}
