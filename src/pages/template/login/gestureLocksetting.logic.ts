@@ -1,18 +1,12 @@
 import { ref, type Ref } from 'vue'
-import {
-  MIN_POINTS,
-  makeGestureRecord,
-  matchesRecord,
-  readGestureRecord,
-  samePattern,
-  storeGestureRecord,
-} from '../../../common/gesture-record'
+import { matchesRecord, readGestureRecord } from '../../../common/gesture-record'
 import { KEYS, writeKey } from '../../../common/storage-keys'
 import { HOME_TAB, SECURITY_CENTRE_ROUTE, backOrHome, leaveAfterUnlock, signOutToPassword } from '../../../common/unlock'
 import { toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onBackPress, onLoad } from '../../../platform/page-stack/hooks'
-import { GESTURE_TEXTS, tellPreview, useScreenTimers, type PreviewHandle } from './gesture-screen'
+import { GESTURE_TEXTS, type PreviewHandle } from './gesture-screen'
+import { useGestureSteps } from './gesture-steps'
 
 /** 2: the start-up check; 1: set a pattern after sign-in; 0: set, or change when one is stored. */
 export type GestureMode = 0 | 1 | 2
@@ -48,19 +42,16 @@ export function returnsToSecurityCentre(routes: readonly string[]): boolean {
 /** The gesture screen's state and operations; call from the screen's setup. */
 export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   const mark = ref<GestureMode>(0)
-  const text = ref<string>(TEXTS.draw)
-  const errcanvas = ref('')
   const markText = ref('')
   const markNum = ref(ATTEMPTS)
-  const password = ref<number[]>([])
-  const passwordAgain = ref<number[]>([])
   /** In a change, set once the current pattern has been drawn; the old record stays until the new one is set. */
   const verified = ref(false)
-  /** While a drawing is being checked or the screen is about to leave, the pad takes no input. */
-  const paused = ref(false)
-  const timers = useScreenTimers()
-  /** Set once the screen has decided to leave; the pad stays paused until it does. */
-  let leavingSoon = false
+  const steps = useGestureSteps(preview, () => {
+    platform().dialogs.showToast({ title: TEXTS.set, icon: 'success' })
+    writeKey(KEYS.presetOff, 'unLockData')
+    steps.pauseThen(DELAY_MS.set, routeAfterSet)
+  })
+  const { text, errcanvas, password, passwordAgain, paused, pauseThen, setPattern } = steps
 
   onLoad((query) => {
     mark.value = modeOf(query.mark)
@@ -76,12 +67,6 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
     }
     return false
   })
-
-  function pauseThen(ms: number, action: () => void): void {
-    leavingSoon = true
-    paused.value = true
-    timers.later(ms, action)
-  }
 
   function countWrong(message: string): void {
     text.value = message
@@ -108,40 +93,6 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
     } else countWrong(TEXTS.verifyFailed)
   }
 
-  async function setPattern(drawing: number[]): Promise<void> {
-    errcanvas.value = ''
-    if (password.value.length === 0) {
-      text.value = TEXTS.drawAgain
-      tellPreview(preview, drawing)
-      password.value = [...drawing]
-      passwordAgain.value = [...drawing]
-      return
-    }
-    if (samePattern(password.value, drawing)) {
-      let record
-      try {
-        record = await makeGestureRecord(drawing)
-      } catch {
-        toast(TEXTS.saveFailed)
-        return
-      }
-      text.value = TEXTS.set
-      platform().dialogs.showToast({ title: TEXTS.set, icon: 'success' })
-      writeKey(KEYS.presetOff, 'unLockData')
-      storeGestureRecord(record)
-      password.value = []
-      tellPreview(preview, drawing)
-      passwordAgain.value = []
-      pauseThen(DELAY_MS.set, routeAfterSet)
-      return
-    }
-    text.value = ''
-    errcanvas.value = TEXTS.differ
-    password.value = []
-    tellPreview(preview, drawing)
-    passwordAgain.value = []
-  }
-
   function routeAfterSet(): void {
     const pages = platform().pages
     if (returnsToSecurityCentre(pages.getCurrentPages().map((entry) => entry.route))) pages.navigateBack(1)
@@ -149,20 +100,12 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   }
 
   /** One finished drawing on the pad. */
-  async function onEnd(drawing: number[]): Promise<void> {
-    if (paused.value) return
-    if (drawing.length < MIN_POINTS) {
-      toast(TEXTS.tooShort)
-      return
-    }
-    paused.value = true
-    try {
-      if (mark.value === 2) await check(drawing)
-      else if (readGestureRecord() && !verified.value) await verifyCurrent(drawing)
-      else await setPattern(drawing)
-    } finally {
-      if (!leavingSoon) paused.value = false
-    }
+  function onEnd(drawing: number[]): Promise<void> {
+    return steps.onDrawing(drawing, (checked) => {
+      if (mark.value === 2) return check(checked)
+      if (readGestureRecord() && !verified.value) return verifyCurrent(checked)
+      return setPattern(checked)
+    })
   }
 
   /** "下次绘制" and "换个方式登录". */
