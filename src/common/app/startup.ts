@@ -10,7 +10,8 @@ import { platform } from '../../platform'
 import { useStore } from '../../store'
 import { useFrameStore } from '../../store/frame'
 import { config, http } from '../http/client'
-import { isBreakSignal } from '../http/errors'
+import { isToldFailure } from '../http/errors'
+import { reportFault } from '../faults'
 import { settings } from '../http/settings'
 import { WU } from '../util'
 import { MESSAGES } from './locale'
@@ -25,9 +26,9 @@ import 'vant/es/tabbar-item/style/index'
 import 'vant/es/toast/style/index'
 import '../../styles/app.css'
 
-/** Drops the request layer's own abandon signal; anything else is logged and the app runs on. */
+/** Drops the request layer's told failures; anything else is a fault, logged, and the app runs on. */
 export function reportUncaught(error: unknown): void {
-  if (!isBreakSignal(error)) console.error('uncaught:', error)
+  if (!isToldFailure(error)) reportFault(error, 'uncaught')
 }
 
 /** The start-up module: controls, shared members and the request layer, before the app mounts. */

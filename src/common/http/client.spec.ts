@@ -206,13 +206,38 @@ describe('failed answers', () => {
   it('rejects with the platform failure record when nothing came back', async () => {
     const { HttpFailure } = await import('../../platform/http/types')
     world.platform.http.request = () => Promise.reject(new HttpFailure('request:fail timeout'))
-    await expect(http.post(VERSION)).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    await expect(http.post(VERSION)).rejects.toMatchObject({ reason: 'noAnswer', answer: { errMsg: 'request:fail timeout' } })
     expect(world.platform.dialogs.toasts.at(-1)?.title).toBe('网络连接失败，请检查网络后重试')
   })
 
   it('rejects a non-200 answer with the envelope the back end sent', async () => {
     world.api.setFault(VERSION, { status: 503, code: '9999', msg: '维护中' })
-    await expect(http.post(VERSION)).rejects.toMatchObject({ code: '9999', msg: '维护中' })
+    await expect(http.post(VERSION)).rejects.toMatchObject({ reason: 'badStatus', answer: { code: '9999', msg: '维护中' } })
+  })
+})
+
+describe('the settling calls', () => {
+  it('call gives the whole answer whatever its code, without the indicator unless asked', async () => {
+    world.api.setFault(FUND, { code: '1000', msg: '查询失败' })
+    await expect(http.call(FUND, { fundCode: '000001' })).resolves.toMatchObject({ code: '1000' })
+    expect(world.platform.dialogs.loadingOpened).toBe(0)
+    await http.call(VERSION, {}, { indicator: true })
+    expect(world.platform.dialogs.loadingOpened).toBe(1)
+    expect(world.platform.dialogs.toasts).toEqual([])
+  })
+
+  it('callBody refuses a code other than "0000" with the server message, and settles', async () => {
+    world.api.setFault(FUND, { code: '1000', msg: '查询失败' })
+    await expect(http.callBody(FUND, { fundCode: '000001' })).rejects.toMatchObject({ reason: 'refused', userMessage: '查询失败' })
+    expect(world.platform.dialogs.toasts.map((toast) => toast.title)).toEqual(['查询失败'])
+  })
+
+  it('settles an expired sign-in as a failure after starting the expiry flow', async () => {
+    signIn()
+    world.api.setFault(VERSION, { code: '0601' })
+    await expect(http.call(VERSION)).rejects.toMatchObject({ reason: 'expired' })
+    expect(world.platform.storage.get(KEYS.wuser) ?? '').toBe('')
+    expect(world.platform.dialogs.pendingModal()?.options.content).toBe('您的登录状态已失效')
   })
 })
 

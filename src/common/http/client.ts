@@ -4,22 +4,13 @@ import { diag, redact } from '../diagnostics'
 import { KEYS } from '../storage-keys'
 import { toast, user } from '../util/core'
 import { decrypt, encrypt } from './envelope'
-import { BreakSignal, isBreakSignal } from './errors'
+import { BreakSignal, CallFailure, isCallFailure, type Envelope, type FailureReason } from './errors'
 import { PATHS } from './paths'
 import { joinUrl, requestIv, settings } from './settings'
 import { WaitingIndicator } from './waiting'
 
-/** The answer envelope, with `body` already deciphered and parsed. */
-export interface Envelope {
-  code?: string
-  returnCode?: string
-  msg?: string
-  message?: string
-  returnMsg?: string
-  requestId?: string
-  body?: unknown
-  [field: string]: unknown
-}
+export type { Envelope } from './errors'
+export { CallFailure } from './errors'
 
 export type Params = Record<string, unknown>
 export type Body = Record<string, unknown>
@@ -35,8 +26,11 @@ interface CallOptions {
   markOpt?: 1
 }
 
-/** What a failed call rejects with: the answer as received, or the platform's failure record. */
-export type CallFailure = Envelope | HttpFailure
+/** How a call is sent: the HTTP method (POST unless said) and whether the waiting indicator shows. */
+export interface CallSpec {
+  method?: HttpMethod
+  indicator?: boolean
+}
 
 /** The app-wide request configuration; start-up sets the base URL. */
 export const config = {
@@ -54,6 +48,7 @@ export const config = {
 const EXPIRED_CODES = new Set(['0600', '0601'])
 const EXPIRY_KEYS = [KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData]
 const LOGIN_PAGE = '/pages/template/login/login2'
+const EXPIRED_MESSAGE = '您的登录状态已失效'
 
 const MESSAGES = {
   noAnswer: '网络连接失败，请检查网络后重试',
@@ -73,11 +68,6 @@ function firstMessage(envelope: Envelope): string {
     if (typeof text === 'string' && text !== '') return text
   }
   return MESSAGES.failed
-}
-
-/** Drops BreakSignal, the layer's own way of abandoning a call; anything else is a fault to report. */
-function dropBreak(error: unknown): void {
-  if (!isBreakSignal(error)) console.error('request layer:', error)
 }
 
 class Unreadable extends Error {}
@@ -105,13 +95,15 @@ function createClient(target: Platform) {
   const expire = (): void => {
     for (const key of EXPIRY_KEYS) target.storage.remove(key)
     void target.dialogs
-      .showModal({ title: '提示', content: '您的登录状态已失效', showCancel: false, confirmText: '重新登录' })
+      .showModal({ title: '提示', content: EXPIRED_MESSAGE, showCancel: false, confirmText: '重新登录' })
       .then(() => target.pages.navigateTo(LOGIN_PAGE))
-    throw new BreakSignal('the sign-in has expired')
   }
 
-  /** The call pipeline: envelope in, answer handled, result out. */
-  const request = <T = Envelope>(options: CallOptions): Promise<T> => {
+  /**
+   * The one call pipeline: the answer envelope, or a CallFailure once the user has been told
+   * (a toast, or the expiry modal). Every variant below is a thin wrapper over it.
+   */
+  const send = (options: CallOptions): Promise<Envelope> => {
     const indicator = options.msgOpt !== 1
     if (indicator) waiting.begin()
     const base = options.baseUrl ?? config.baseUrl
@@ -120,64 +112,84 @@ function createClient(target: Platform) {
     const header: Record<string, string> = { ...config.header }
     if (typeof token === 'string' && token !== '') header.token = token
 
-    return new Promise<T>((resolve, reject) => {
-      const fail = (value: CallFailure, message: string): void => {
-        toast(message)
-        // Callers get the answer as it came (or the platform's failure record), not a wrapped error.
-        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-        reject(value)
+    const failure = (reason: FailureReason, answer: Envelope | HttpFailure, message: string): CallFailure => {
+      toast(message)
+      return new CallFailure(reason, answer, message)
+    }
+    const handle = async (answer: HttpResponse | null, lost: HttpFailure | null): Promise<Envelope> => {
+      let envelope: Envelope | null = null
+      let unreadable = false
+      try {
+        if (answer) envelope = await openEnvelope(answer.data)
+      } catch (error) {
+        if (!(error instanceof Unreadable)) throw error
+        unreadable = true
+      } finally {
+        if (indicator) waiting.end()
       }
-      const handle = async (answer: HttpResponse | null, failure: HttpFailure | null): Promise<void> => {
-        let envelope: Envelope | null = null
-        let unreadable = false
-        try {
-          if (answer) envelope = await openEnvelope(answer.data)
-        } catch {
-          unreadable = true
-        } finally {
-          if (indicator) waiting.end()
-        }
-        if (!answer) return fail(failure ?? new HttpFailure('request:fail'), MESSAGES.noAnswer)
-        const raw = isRecord(answer.data) ? (answer.data as Envelope) : { body: answer.data }
-        if (answer.statusCode !== 200) return fail(envelope ?? raw, MESSAGES.badStatus)
-        if (unreadable || !envelope) return fail(raw, MESSAGES.badAnswer)
+      if (!answer) throw failure('noAnswer', lost ?? new HttpFailure('request:fail'), MESSAGES.noAnswer)
+      const raw = isRecord(answer.data) ? (answer.data as Envelope) : { body: answer.data }
+      if (answer.statusCode !== 200) throw failure('badStatus', envelope ?? raw, MESSAGES.badStatus)
+      if (unreadable || !envelope) throw failure('unreadable', raw, MESSAGES.badAnswer)
 
-        const storedToken = user().token
-        if (EXPIRED_CODES.has(String(envelope.code)) && typeof storedToken === 'string' && storedToken !== '') {
-          expire()
-        }
-        if (options.markOpt === 1) {
-          if (envelope.code === '0000' || envelope.returnCode === '0000') {
-            const body: unknown = envelope.body
-            resolve((Array.isArray(body) ? [...(body as unknown[])] : isRecord(body) ? { ...body } : {}) as T)
-          } else toast(firstMessage(envelope))
-          return
-        }
-        resolve(envelope as T)
+      const storedToken = user().token
+      if (EXPIRED_CODES.has(String(envelope.code)) && typeof storedToken === 'string' && storedToken !== '') {
+        expire()
+        throw new CallFailure('expired', envelope, EXPIRED_MESSAGE)
       }
-      target.http
-        .request({
-          url: joinUrl(base, options.url),
-          method: options.method ?? 'GET',
-          header,
-          data: options.data ?? {},
-          timeout: NETWORK_TIMEOUT_MS,
-        })
-        .then(
-          (answer) => handle(answer, null),
-          (failure: unknown) => handle(null, failure instanceof HttpFailure ? failure : null),
-        )
-        .catch(dropBreak)
-    })
+      return envelope
+    }
+    return target.http
+      .request({
+        url: joinUrl(base, options.url),
+        method: options.method ?? 'GET',
+        header,
+        data: options.data ?? {},
+        timeout: NETWORK_TIMEOUT_MS,
+      })
+      .then(
+        (answer) => handle(answer, null),
+        (lost: unknown) => handle(null, lost instanceof HttpFailure ? lost : null),
+      )
   }
 
-  const call = <T>(method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<T> => {
+  /** The body of a "0000" answer (a copy); any other code is refused with the server's message. */
+  const bodyOf = <T>(envelope: Envelope): T => {
+    if (envelope.code === '0000' || envelope.returnCode === '0000') {
+      const body: unknown = envelope.body
+      return (Array.isArray(body) ? [...(body as unknown[])] : isRecord(body) ? { ...body } : {}) as T
+    }
+    const message = firstMessage(envelope)
+    toast(message)
+    throw new CallFailure('refused', envelope, message)
+  }
+
+  /** The older variants' contract: an expired sign-in (and, for body calls, a refusal) never settles. */
+  const settleLikeBefore = <T>(work: Promise<T>, silentReasons: readonly FailureReason[]): Promise<T> =>
+    work.catch((error: unknown) => {
+      if (isCallFailure(error) && silentReasons.includes(error.reason)) return new Promise<T>(() => undefined)
+      throw error
+    })
+
+  /** The call pipeline of the named variants: envelope in, answer handled, result out. */
+  const request = <T = Envelope>(options: CallOptions): Promise<T> => {
+    if (options.markOpt === 1) return settleLikeBefore(send(options).then((envelope) => bodyOf<T>(envelope)), ['expired', 'refused'])
+    return settleLikeBefore(send(options) as Promise<T>, ['expired'])
+  }
+
+  const seal = (method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<CallOptions> => {
     const parameters = params ?? {}
     if (method === 'GET' || method === 'POST') diag('参数：' + JSON.stringify(redact(parameters)))
-    return encrypt(JSON.stringify(parameters), settings.envelopeKey, requestIv()).then((requestBody) =>
-      request<T>({ url: path, method, data: { requestBody }, ...extra }),
-    )
+    return encrypt(JSON.stringify(parameters), settings.envelopeKey, requestIv()).then((requestBody) => ({
+      url: path,
+      method,
+      data: { requestBody },
+      ...extra,
+    }))
   }
+  const call = <T>(method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<T> =>
+    seal(method, path, params, extra).then((options) => request<T>(options))
+  const specOptions = (spec: CallSpec): Partial<CallOptions> => (spec.indicator === true ? {} : { msgOpt: 1 })
 
   /** Reads an upload answer: the whole text is the ciphertext of a JSON record. */
   const readUploadAnswer = async (answer: UploadResponse): Promise<Record<string, unknown>> => {
@@ -208,6 +220,21 @@ function createClient(target: Platform) {
 
   return {
     request,
+    /**
+     * The settling call: the whole answer envelope, whatever its code, or a CallFailure
+     * (no answer, bad status, unreadable, expired) after the user has been told. POST and no
+     * waiting indicator unless the spec says otherwise.
+     */
+    call: (path: string, params?: Params, spec: CallSpec = {}): Promise<Envelope> =>
+      seal(spec.method ?? 'POST', path, params, specOptions(spec)).then(send),
+    /**
+     * The settling body call: a copy of the body of a "0000" answer, or a CallFailure; a refusal
+     * ("refused") shows the server's message.
+     */
+    callBody: <T = Body>(path: string, params?: Params, spec: CallSpec = {}): Promise<T> =>
+      seal(spec.method ?? 'POST', path, params, specOptions(spec))
+        .then(send)
+        .then((envelope) => bodyOf<T>(envelope)),
     /** GET with the waiting indicator; the whole answer. */
     get: (path: string, params?: Params) => call<Envelope>('GET', path, params, {}),
     /** GET without the waiting indicator; the whole answer. */
