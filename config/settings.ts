@@ -28,6 +28,8 @@ export interface AppSettings {
   siteBaseUrl: string
   /** The service hotline the account tab calls: digits, with "-" between groups allowed. */
   serviceHotline: string
+  /** The sales outlet number sent as `netNo` with every dividend query: a text of six digits. */
+  netNo: string
 }
 
 export const DEV_SETTINGS: AppSettings = {
@@ -40,6 +42,7 @@ export const DEV_SETTINGS: AppSettings = {
   loadingToken: '7F3A9C12E4B85D60A1C7E9F02B4D6831',
   siteBaseUrl: '/site/',
   serviceHotline: '400-000-8866',
+  netNo: '310001',
 }
 
 type Env = Record<string, string | undefined>
@@ -67,6 +70,7 @@ export function readSettings(env: Env): AppSettings {
     loadingToken: pick(env, 'LOADING_TOKEN', DEV_SETTINGS.loadingToken),
     siteBaseUrl: pick(env, 'SITE_BASE_URL', DEV_SETTINGS.siteBaseUrl),
     serviceHotline: pick(env, 'SERVICE_HOTLINE', DEV_SETTINGS.serviceHotline),
+    netNo: pick(env, 'NET_NO', DEV_SETTINGS.netNo),
   }
   // Documents are read from there: https only, or the app's own origin.
   if (!/^(https:\/\/[^/\s]+|\/(?![/\\]))\S*$/i.test(settings.siteBaseUrl)) {
@@ -79,6 +83,9 @@ export function readSettings(env: Env): AppSettings {
   }
   if (!/^\d+(-\d+)*$/.test(settings.serviceHotline)) {
     throw new Error('SERVICE_HOTLINE must be digits, with "-" between groups')
+  }
+  if (!/^\d{6}$/.test(settings.netNo)) {
+    throw new Error('NET_NO must be six digits')
   }
   if (!/^[0-9A-F]{32}$/.test(settings.loadingToken)) {
     throw new Error('LOADING_TOKEN must be 32 upper-case hexadecimal characters')

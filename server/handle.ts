@@ -2,12 +2,15 @@ import type { AppSettings } from '../config/settings.ts'
 import { normalisePath, PATHS } from '../src/common/http/paths.ts'
 import { decipher, encipher, newRequestId } from './envelope.ts'
 import { advertRoutes } from './routes/advert.ts'
+import { appointmentRoutes } from './routes/appointment.ts'
+import { billRoutes } from './routes/bill.ts'
 import { fundRoutes } from './routes/fund.ts'
 import { fundFileRoutes } from './routes/fund-file.ts'
 import { homepageRoutes } from './routes/homepage.ts'
 import { homepageHomeRoutes } from './routes/homepage-home.ts'
 import { positionRoutes } from './routes/position.ts'
 import { transactionAccountRoutes } from './routes/transaction-account.ts'
+import { transactionRecordRoutes } from './routes/transaction-records.ts'
 import type { Answer, Operation } from './routes/types.ts'
 import { userRoutes } from './routes/user.ts'
 import { verificationRoutes } from './routes/verification.ts'
@@ -29,7 +32,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...transactionRecordRoutes, ...billRoutes, ...appointmentRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {

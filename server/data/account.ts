@@ -100,13 +100,13 @@ export const ACCOUNTS: Record<string, SampleAccount> = {
         banks: [{ bankName: '浦江银行', bankAcco: '6225880112345678', shares: 4_307_221.63, usableremainshare: 4_307_221.63 }],
       },
     ],
-    trades: [
+    trades: own('C001', [
       trade('000001', 'T20261120001', '022', '申购', '20261120', '20261121', 2_000_000, 0, 1_996_000, 1_091_803.28, 1.8282, 4000, 1),
       trade('000001', 'T20260915002', '024', '赎回', '20260915', '20260916', 0, 300_000, 540_390, 300_000, 1.8013, 1350.98, 1),
       trade('000001', 'T20260603003', '043', '分红', '20260603', '20260603', 0, 0, 86_420.35, 0, 1.7655, 0, 1),
       trade('003671', 'T20261202004', '022', '申购', '20261202', '20261203', 1_500_000, 0, 1_500_000, 1_500_000, 1, 0, 1),
       trade('003671', 'T20261010005', '024', '赎回', '20261010', '20261010', 0, 500_000, 0, 0, 1, 0, 0),
-    ],
+    ]),
     inTransit: [
       { fundcode: '000001', busiFlagText: '申购', enbalance: 500_000, confirmflagText: '待确认', confirmflag: 6, requestDate: '20261226', confirmdate: '20261229' },
       { fundcode: '003671', busiFlagText: '赎回', enbalance: 200_000, confirmflagText: '待确认', confirmflag: 6, requestDate: '20261226', confirmdate: '20261228' },
@@ -126,7 +126,7 @@ export const ACCOUNTS: Record<string, SampleAccount> = {
         banks: [{ bankName: '南湖农商银行', bankAcco: '6230910088776655', shares: 3_015_368.24, usableremainshare: 3_015_368.24 }],
       },
     ],
-    trades: [trade('000218', 'T20260818006', '022', '申购', '20260818', '20260819', 3_300_000, 0, 3_293_400, 3_068_592.3, 1.0732, 6600, 1)],
+    trades: own('C002', [trade('000218', 'T20260818006', '022', '申购', '20260818', '20260819', 3_300_000, 0, 3_293_400, 3_068_592.3, 1.0732, 6600, 1)]),
     inTransit: [],
   },
   C003: {
@@ -157,17 +157,27 @@ export const ACCOUNTS: Record<string, SampleAccount> = {
         banks: [{ bankName: '浦江银行', bankAcco: '6225880133445566', shares: 35_300_117.26, usableremainshare: 35_300_117.26 }],
       },
     ],
-    trades: [
+    trades: own('C003', [
       trade('000218', 'T20260310007', '022', '申购', '20260310', '20260311', 48_000_000, 0, 47_904_000, 45_223_642.63, 1.0593, 96_000, 1),
       trade('000218', 'T20261105008', '043', '分红', '20261105', '20261105', 0, 0, 1_180_000, 0, 1.0701, 0, 1),
       trade('005802', 'T20260722009', '022', '申购', '20260722', '20260723', 35_000_000, 0, 35_000_000, 35_000_000, 1, 0, 1),
-    ],
+    ]),
     inTransit: [
       { fundcode: '000218', busiFlagText: '申购', enbalance: 5_000_000, confirmflagText: '待确认', confirmflag: 6, requestDate: '20261225', confirmdate: '20261228' },
       { fundcode: '005802', busiFlagText: '赎回', enbalance: 2_000_000, confirmflagText: '部分确认', confirmflag: 2, requestDate: '20261224', confirmdate: '20261225' },
       { fundcode: '000218', busiFlagText: '赎回', enbalance: 800_000, confirmflagText: '待确认', confirmflag: 6, requestDate: '20261226', confirmdate: '20261229' },
     ],
   },
+}
+
+/** The organisation's fund account for one fund: each organisation's accounts are its own. */
+export function fundAccount(custId: string, fundcode: string): string {
+  return `LC${custId.slice(1)}${fundcode}`
+}
+
+/** The organisation's trades, each on the organisation's own fund account. */
+function own(custId: string, trades: SampleTrade[]): SampleTrade[] {
+  return trades.map((item) => ({ ...item, fundacco: fundAccount(custId, item.fundcode) }))
 }
 
 function trade(
@@ -199,7 +209,7 @@ function trade(
     netvalue,
     fare,
     status,
-    fundacco: `LC${fundcode}0001`,
+    fundacco: '',
     tradeacco: `TA${requestno.slice(1, 9)}`,
   }
 }

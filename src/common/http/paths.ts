@@ -57,10 +57,28 @@ export const PATHS = {
   queryFundPositionList: '/velto_api/position/queryFundPositionList',
   /** The shares of one held fund (`fundCode`) per bank account (`holdAssetList`). */
   queryFundPosition: '/velto_api/position/queryFundPosition',
-  /** The organisation's trades of one fund (`fundCode`), in `data`. */
+  /** The organisation's trades of one fund (`fundCode`), or of a period (`startDate`, `endDate`), in `data`. */
   queryFundTransactionList: '/velto_api/transaction/queryFundTransactionList',
   /** The organisation's transactions in progress (`intransitAssetsList`). */
   queryOnPassageAssets: '/velto_api/transaction/queryOnPassageAssets',
+  /** The organisation's history (`data`), filtered by `pType`, `tType`, `date`, `startdate` and `enddate`. */
+  queryTransactionList: 'velto_api/transaction/queryTransactionList',
+  /** The organisation's segregated-account trades (`data`); the records screen asks for it beside the in-progress list. */
+  queryVipManyTransactionList: '/velto_api/transaction/queryVipManyTransactionList',
+  /** E-mails the account statement of a period (`emailAddress`, `startDate`, `endDate`, `custId`). */
+  queryApplyFundStatement: '/velto_api/fund/queryApplyFundStatement',
+  /** The dividends (`dividendList`) of a customer number (`custNo`) at an outlet (`netNo`) in a period. */
+  queryBonus: '/velto_api/transaction/queryBonus',
+  /** E-mails the dividend confirmations of the entries in `data`. */
+  queryApplyDividendConfirm: '/velto_api/fund/queryApplyDividendConfirm',
+  /** E-mails the trade confirmations of the entries in `data`. */
+  billServe: 'velto_api/transaction/billServe',
+  /** Books an appointment with the client manager (`contact`, `content`, `custname`). */
+  appointmentServe: '/velto_api/transaction/appointmentServe',
+  /** The organisation's appointments (`data`), newest first. */
+  queryAppointmentRecord: '/velto_api/transaction/queryAppointmentRecord',
+  /** One appointment (`appointmentId`) with its progress. */
+  queryAppointmentRecordDetail: '/velto_api/transaction/queryAppointmentRecordDetail',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const
