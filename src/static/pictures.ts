@@ -14,6 +14,7 @@ import iconShow from './common/iconshow.svg'
 import iconSearch from './common/icon-search.svg'
 import nodata from './img/nodata.svg'
 import carry from './img/carry.svg'
+import billDocument from './img/icon02-on.svg'
 import login from './img/login.svg'
 import clear from './img/cler.svg'
 import passwordHidden from './img/password.svg'
@@ -128,6 +129,7 @@ const BY_PATH: Record<string, string> = {
   'static/icons/cha.png': close,
   'static/common/icon-search.png': iconSearch,
   'static/img/carry.png': carry,
+  'static/img/icon02-on.png': billDocument,
   'static/img/login.png': login,
   'static/img/cler.png': clear,
   'static/img/password.png': passwordHidden,

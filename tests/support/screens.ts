@@ -47,9 +47,13 @@ export interface ScreenDriver {
   drawn(): Promise<void>
 }
 
-/** Opens `url` alone in the mounted app on a fresh world, and waits for its screen to draw. */
-export async function openScreen(url: string, storage?: Record<string, unknown>): Promise<ScreenDriver> {
+/**
+ * Opens `url` alone in the mounted app on a fresh world, and waits for its screen to draw;
+ * `prepare` runs on the world first (to open a back-end session, say).
+ */
+export async function openScreen(url: string, storage?: Record<string, unknown>, prepare?: (world: TestWorld) => void): Promise<ScreenDriver> {
   const world = setupWorld({ storage })
+  prepare?.(world)
   const route = url.replace(/^\//, '').split('?')[0]!
   const wrapper = await mountApp(url)
   // The newest screen of a route: a route may be open twice, and the newer one is drawn later.
