@@ -55,6 +55,14 @@ describe('statements and confirmations by e-mail', () => {
     expect(rows(await bonus('C002'), 'dividendList')).toEqual([])
   })
 
+  it('answers for the configured outlet, a setting of six digits', async () => {
+    expect(settings.netNo).toMatch(/^\d{6}$/)
+    expect(() => readSettings({ NET_NO: '12345' })).toThrow('NET_NO')
+    const other = readSettings({ NET_NO: '654321' })
+    const answer = await billRoutes[PATHS.queryBonus]!({ params: { ...ONE_YEAR, custNo: '880012034', netNo: '654321' }, session: as('C001'), state, settings: other })
+    expect(answer.code).toBe('0000')
+  })
+
   it.each<[string, Row]>([
     ["another organisation's customer number", { custNo: '880012105' }],
     ['another outlet', { netNo: '999999' }],

@@ -1,7 +1,8 @@
 /**
- * Statement services in a real browser against the local back end: signed in, the account tab's
- * "账单服务" leads to the statement form, the period chooser and, after the confirmation, the send
- * result; the back end logs the mail it "sent".
+ * Statement services, transaction records and appointments in a real browser against the local
+ * back end: signed in, the account tab's "账单服务" leads to the statement form, the period chooser
+ * and, after the confirmation, the send result, and the back end logs the mail it "sent"; the
+ * records filter the history; an appointment booked shows among the records.
  */
 import type { Page } from '@playwright/test'
 import { calls, expect, startApp, test, topScreen } from './support.ts'
@@ -52,4 +53,39 @@ test('a statement of the last month is mailed to the address typed, and the back
 
   await topScreen(page).getByRole('button', { name: '确认', exact: true }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/template/bill/billApplication')
+})
+
+test('the history filtered to segregated trades, and an appointment booked shows first among the records', async ({ page }) => {
+  // The history asks for the last 365 days; the sample trades lie in 2026.
+  await page.clock.setFixedTime(new Date(2026, 11, 28, 10))
+  await signIn(page)
+  await topScreen(page).getByRole('link', { name: '交易查询' }).tap()
+  const records = topScreen(page)
+  await expect(records).toHaveAttribute('data-route', 'pages/template/record/list')
+  await expect(records.locator('.records__row')).toHaveCount(2)
+  await records.getByRole('tab', { name: '历史交易' }).tap()
+  await expect(records.locator('.records__row')).toHaveCount(8)
+  await records.getByRole('button', { name: '产品类型' }).tap()
+  await records.getByRole('option', { name: '专户', exact: true }).tap()
+  await expect(records.locator('.records__row')).toHaveCount(3)
+  await records.locator('.records__row').filter({ hasText: '专户成立' }).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/template/accHaveState/transactionHistory/transactionDetail/transactionDetail')
+  await page.goBack()
+  await expect(topScreen(page).getByRole('button', { name: '专户' })).toBeVisible()
+  await page.goBack()
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', ACCOUNT)
+  await topScreen(page).getByRole('link', { name: '预约服务' }).tap()
+  const form = topScreen(page)
+  await expect(form.getByText('13800000001')).toBeVisible()
+  await form.getByPlaceholder('请简要描述预约内容，客户经理将第一时间与您联系').fill('请安排年末对账沟通')
+  await expect(form.getByText('9/300')).toBeVisible()
+  await form.getByRole('button', { name: '提交', exact: true }).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/template/reservation/success')
+  await topScreen(page).getByRole('link', { name: '预约记录' }).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/template/reservation/recording')
+  await expect(topScreen(page).locator('.appointments__row')).toHaveCount(3)
+  await topScreen(page).locator('.appointments__row').first().tap()
+  await expect(topScreen(page).getByText('请安排年末对账沟通')).toBeVisible()
+  await expect(topScreen(page).getByText('预约申请已接收')).toBeVisible()
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInAs } from '../../../../tests/support/signed-in'
 import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { mountApp } from '../../../../tests/support/mount'
@@ -15,6 +15,8 @@ const VIP_DETAIL = 'pages/template/accHaveState/transactionHistory/transactionDe
 let app: ScreenDriver | undefined
 
 beforeAll(() => warmScreens(LIST, DETAIL))
+// The history asks for the last 365 days; the sample trades lie in 2026.
+beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 11, 28, 10), toFake: ['Date'] }))
 
 afterEach(() => {
   app?.wrapper.unmount()
@@ -98,7 +100,6 @@ describe('the transaction records', () => {
   })
 
   it('sends the filter choices, "专户提取" as "资产提取", and a custom period only after its checks', async () => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 28, 10), toFake: ['Date'] })
     await open(LIST)
     await tab('历史交易')
     expect(historySent()).toEqual([{ pType: '', tType: '', date: '', startdate: '20251228', enddate: '20261228' }])
