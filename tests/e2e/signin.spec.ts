@@ -47,6 +47,9 @@ test('a wrong password is refused with the server’s word and nothing is stored
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
   await page.getByPlaceholder('请输入登录密码').fill('wrong-password')
   await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.locator('.van-dialog').filter({ hasText: '账号或密码错误' }).waitFor()
+  // The moment the modal is there, the loading box is gone (it does not fade out over the modal).
+  expect(await page.locator('.van-toast--loading').evaluateAll((boxes) => boxes.filter((box) => getComputedStyle(box).display !== 'none').length)).toBe(0)
   await expect(page.getByRole('dialog').filter({ hasText: '账号或密码错误' })).toBeVisible()
   expect(await page.evaluate(() => window.localStorage.getItem('wuser'))).toBeNull()
 })
