@@ -187,6 +187,19 @@ describe('the account tab on show', () => {
   })
 })
 
+describe('a failed load', () => {
+  it('says so above the cards, and the retry asks again', async () => {
+    await open({ custId: 'C001', faults: { [PATHS.queryPersonalInfo]: { status: 502, once: true } } })
+    const failed = screen().find('[role="alert"]')
+    expect(failed.text()).toContain('加载失败')
+    await failed.find('button').trigger('click')
+    await until(() => !screen().find('[role="alert"]').exists(), 'the retry')
+    await settle()
+    await flush()
+    expect((await reading()).total).toMatch(/\d/)
+  })
+})
+
 describe('the mask', () => {
   it('starts on, is toggled by the eye and stays as left when the tab comes back; the cards are never masked', async () => {
     await open({ custId: 'C001' })
