@@ -70,7 +70,7 @@ export const FUNDS: SampleFund[] = [
     achievement: '沪深300指数收益率×60%＋中债综合全价指数收益率×40%',
     investstrategy: '自上而下确定股债配置比例，股票部分精选盈利稳定、估值合理的龙头公司，债券部分以高等级信用债为主控制回撤。',
     // Pays a dividend each June, as its holders' trade lists show.
-    series: { ...EQUITY(0.01, 0.14, 0.65), dividendMonths: [6] },
+    series: { kind: 'netValue', drift: 0.01, volatility: 0.14, beta: 0.65, market: 'market', dividendMonths: [6] },
     portfolio: 'mixed',
     fCapitalNet: 2_410_880_000,
     labels: ['十年老基', '股债平衡'],
