@@ -117,10 +117,10 @@ export function privacyPolicyAddress(apiBase: string = settings.apiBaseUrl): str
 
 /**
  * The company's web-site address as about-us shows and opens it: the site's address itself, written
- * whole (a path setting lies on the app's own origin, `appOrigin`); null when the setting is unusable.
+ * whole (a path setting lies on the origin of the app's own address); null when the setting is unusable.
  */
-export function websiteAddress(appOrigin: string, siteBase: string = settings.siteBaseUrl): string | null {
+export function websiteAddress(appAddress: string, siteBase: string = settings.siteBaseUrl): string | null {
   const folder = siteFolder(siteBase)
   if (!folder) return null
-  return folder.origin === OWN_ORIGIN ? new URL(folder.pathname, appOrigin).href : folder.href
+  return folder.origin === OWN_ORIGIN ? new URL(folder.pathname, appAddress).href : folder.href
 }

@@ -55,7 +55,7 @@ export function createBrowserDevice(version: AppVersion): DeviceApi {
     openURL(url) {
       window.open(url, '_blank', 'noopener')
     },
-    appOrigin: () => window.location.origin,
+    appAddress: () => document.baseURI,
     quit: showClosed,
     getVersion: () => Promise.resolve(version),
     onUncaughtError(handler) {

@@ -39,8 +39,8 @@ export interface DeviceApi {
   makePhoneCall(phoneNumber: string): void
   /** Opens an address in the system browser. */
   openURL(url: string): void
-  /** The origin the app is served from ("https://host"), to write a path on it as a whole address. */
-  appOrigin(): string
+  /** The address of the app's own page ("https://host/app/"), to write a path on it as a whole address. */
+  appAddress(): string
   /** Leaves the app. */
   quit(): void
   /** The installed version, answered later. */

@@ -20,7 +20,7 @@ export function versionText(versionName: string): string {
 
 /** The company's web site, shown as text; the empty text when the setting is unusable. */
 export function websitePage(): string {
-  return websiteAddress(platform().device.appOrigin()) ?? ''
+  return websiteAddress(platform().device.appAddress()) ?? ''
 }
 
 /** The web page screen's route for the web site. */
