@@ -42,7 +42,8 @@ export class PageDrawing {
   private readonly ops: string[] = []
 
   text(x: number, y: number, size: number, text: string, options: { bold?: boolean; fill?: Colour } = {}): this {
-    if (/[\u0000-\u001f\u007f]/.test(text) || Array.from(text).some((char) => char.length > 1)) {
+    const unprintable = Array.from(text).some((char) => char.length > 1 || char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f)
+    if (unprintable) {
       throw new Error(`sample PDFs take printable characters of the basic plane only: ${JSON.stringify(text)}`)
     }
     const fill = colour(options.fill ?? DARK)
