@@ -26,7 +26,7 @@ async function reachProducts(page: Page): Promise<Locator> {
   // The countdown may end on its own while the tap is on its way; the home tab comes either way.
   if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
   await page.getByRole('button', { name: '同意', exact: true }).tap()
-  await page.getByRole('tablist').getByText('产品', { exact: true }).tap()
+  await page.getByRole('tablist', { name: '主导航' }).getByText('产品', { exact: true }).tap()
   const products = screenOf(page, PRODUCT)
   await expect(products.locator('section[aria-label="为您推荐"] .fund-card').first()).toBeVisible()
   return products

@@ -302,7 +302,7 @@ describe('the entries', () => {
     await open({ custId: 'C001' })
     await screen().find('[alt="客服电话"]').trigger('click')
     expect(world.platform.device.calls.phone).toEqual(['400-000-8866'])
-    await screen().find('[aria-label="消息"]').trigger('click')
+    await screen().find('[role="button"][aria-label^="消息"]').trigger('click')
     await flush()
     expect(top()).toBe('pages/template/moremsg/moremsg')
   })

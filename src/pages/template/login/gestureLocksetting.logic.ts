@@ -85,7 +85,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
 
   async function check(drawing: number[]): Promise<void> {
     if (await matchesRecord(readGestureRecord(), drawing)) {
-      clearWrong(TEXTS.unlocked)
+      clearWrong(TEXTS.verify)
       platform().dialogs.showToast({ title: TEXTS.unlocked, icon: 'success' })
       pauseThen(DELAY_MS.unlocked, leaveAfterUnlock)
     } else countWrong(TEXTS.wrong)
