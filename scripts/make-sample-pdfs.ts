@@ -22,7 +22,7 @@ function drawPage(document: SampleDocument, index: number): PageDrawing {
   const page = new PageDrawing()
   const content = document.pages[index]!
   page.rect(0, PAGE_HEIGHT - 72, PAGE_WIDTH, 72, RED)
-  page.text(MARGIN, PAGE_HEIGHT - 44, 16, 'LANCHUAN FUND MANAGEMENT CO., LTD.', { bold: true, fill: WHITE })
+  page.text(MARGIN, PAGE_HEIGHT - 44, 16, '澜川基金管理有限公司', { bold: true, fill: WHITE })
   let top = PAGE_HEIGHT - 120
   if (index === 0) {
     page.text(MARGIN, top, 20, document.title, { bold: true })
@@ -52,116 +52,116 @@ function drawPage(document: SampleDocument, index: number): PageDrawing {
     page.text(MARGIN, base - 40, 11, caption, { fill: GREY })
   }
   page.rect(MARGIN, 60, PAGE_WIDTH - 2 * MARGIN, 0.5, GREY)
-  page.text(MARGIN, 44, 9, 'Sample document of the Lanchuan institutional client. Not investment advice.', { fill: GREY })
-  page.text(PAGE_WIDTH - MARGIN - 60, 44, 9, `Page ${index + 1} of ${document.pages.length}`, { fill: GREY })
+  page.text(MARGIN, 44, 9, '本文件为澜川机构客户端的示例文档，不构成投资建议。', { fill: GREY })
+  page.text(PAGE_WIDTH - MARGIN - 72, 44, 9, `第 ${index + 1} 页 / 共 ${document.pages.length} 页`, { fill: GREY })
   return page
 }
 
 export const SAMPLE_DOCUMENTS: SampleDocument[] = [
   {
     file: '20261224-holiday.pdf',
-    title: 'Notice on the 2027 New Year Holiday',
-    date: '24 December 2026',
+    title: '关于2027年元旦假期暂停申购、赎回等业务的公告',
+    date: '2026年12月24日',
     pages: [
       {
         lines: [
-          'Following the trading calendar of the Shanghai and Shenzhen stock exchanges, all funds',
-          'managed by the company suspend subscription, redemption, switching and regular',
-          'investment on 1 January 2027. Business resumes on 4 January 2027.',
+          '根据上海证券交易所、深圳证券交易所的休市安排，本公司旗下全部基金',
+          '于2027年1月1日暂停申购、赎回、转换及定期定额投资业务，',
+          '并于2027年1月4日起恢复办理。',
           '',
-          'Orders placed during the holiday are processed on the next trading day. Institutional',
-          'clients may contact their client manager for any question about the arrangement.',
+          '假期期间提交的交易申请，将顺延至下一交易日处理。机构客户如有疑问，',
+          '请联系您的客户经理或拨打客服热线 400-000-8866。',
         ],
       },
     ],
   },
   {
     file: '20261215-016540-offer.pdf',
-    title: 'Offering of Lanchuan Tech Innovation Mixed Fund',
-    date: '15 December 2026',
+    title: '澜川科技创新混合型发起式证券投资基金基金份额发售公告',
+    date: '2026年12月15日',
     pages: [
       {
         lines: [
-          'Lanchuan Tech Innovation Mixed Fund (class A 016540) is offered to the public from',
-          '16 December 2026 to 15 January 2027. The minimum subscription is CNY 10.',
+          '澜川科技创新混合A（016540）自2026年12月16日至2027年1月15日',
+          '公开发售，单笔最低认购金额为10元。',
           '',
-          'The fund invests in listed companies whose growth rests on research and technology,',
-          'with an equity share between 60% and 95% of its assets.',
+          '本基金主要投资于以研发和技术驱动成长的上市公司，',
+          '股票资产占基金资产的比例为60%至95%。',
         ],
         chart: {
-          caption: 'Planned asset allocation (share of fund assets)',
-          bars: [['Equity', 80], ['Bonds', 12], ['Cash', 8]],
+          caption: '计划资产配置（占基金资产比例）',
+          bars: [['股票', 80], ['债券', 12], ['现金', 8]],
         },
       },
       {
         lines: [
-          'Subscription fees (class A):',
-          '  below CNY 1 million               1.20%',
-          '  CNY 1 million to 5 million        0.80%',
-          '  CNY 5 million and more            CNY 1,000 per order',
+          'A类份额认购费率：',
+          '  认购金额100万元以下                 1.20%',
+          '  100万元（含）至500万元              0.80%',
+          '  500万元（含）以上                   每笔1000元',
           '',
-          'Please read the fund contract and the prospectus before you invest.',
+          '投资前请认真阅读基金合同和招募说明书。',
         ],
       },
     ],
   },
   {
     file: '20261025-q3-report.pdf',
-    title: 'Third Quarter 2026 Reports Published',
-    date: '25 October 2026',
+    title: '关于旗下基金2026年第三季度报告的提示性公告',
+    date: '2026年10月25日',
     pages: [
       {
         lines: [
-          'The third quarter 2026 reports of all funds managed by the company have been',
-          'published on the company web site and in the media designated by the regulator.',
+          '本公司旗下全部基金的2026年第三季度报告已于本公司网站',
+          '及中国证监会规定的媒介上披露。',
           '',
-          'Investors are kindly invited to read them.',
+          '敬请投资者查阅。',
         ],
       },
     ],
   },
   {
     file: '2027-strategy-outlook.pdf',
-    title: '2027 Strategy Outlook',
-    date: '20 December 2026',
+    title: '2027年投资策略展望',
+    date: '2026年12月20日',
     pages: [
       {
         lines: [
-          'Growth is expected to stay steady in 2027, with inflation low and policy supportive.',
-          'We keep a balanced allocation and add to quality bonds on rising yields.',
+          '预计2027年经济增长保持平稳，通胀温和，政策环境总体友好。',
+          '我们维持均衡配置，在收益率上行时增配优质债券。',
         ],
         chart: {
-          caption: 'Suggested allocation for a balanced institutional portfolio',
-          bars: [['Equity', 35], ['Rates', 30], ['Credit', 20], ['Gold', 5], ['Cash', 10]],
+          caption: '均衡型机构组合的建议配置',
+          bars: [['股票', 35], ['利率债', 30], ['信用债', 20], ['黄金', 5], ['现金', 10]],
         },
       },
       {
         lines: [
-          'Equity: prefer sectors with visible earnings, such as advanced manufacturing and',
-          'consumer services; keep a moderate share of dividend stocks.',
+          '权益：偏好盈利能见度较高的行业，如高端制造与消费服务，',
+          '并保持适度的红利资产仓位。',
           '',
-          'Bonds: the curve is expected to flatten; medium duration offers the best carry.',
+          '债券：预计收益率曲线趋于平坦，中等久期的持有收益最优。',
         ],
       },
       {
-        lines: ['Risks: slower external demand, sharper currency moves, policy surprises.'],
+        lines: ['风险提示：外需放缓、汇率波动加大、政策超预期变化。'],
       },
     ],
   },
   {
     file: '2026-12-monthly-view.pdf',
-    title: 'Monthly View - December 2026',
-    date: '5 December 2026',
+    title: '2026年12月月度观点',
+    date: '2026年12月5日',
     pages: [
       {
         lines: [
-          'Markets ended November higher; bond yields eased for a third month.',
-          'We stay neutral on equities and slightly long duration.',
+          '11月市场收涨，债券收益率连续第三个月回落。',
+          '我们对权益保持中性，久期略偏长。',
         ],
-        chart: { caption: '10-year government bond yield, indexed (Jan to Nov)', line: [72, 70, 74, 69, 66, 67, 63, 61, 60, 58, 55] },
+        chart: { caption: '10年期国债收益率（指数化，1月至11月）', line: [72, 70, 74, 69, 66, 67, 63, 61, 60, 58, 55] },
       },
       {
-        lines: ['Next review: 5 January 2027.'],
+        lines: ['下次更新：2027年1月5日。'],
       },
     ],
   },

@@ -8,6 +8,7 @@ import { PageDrawing, pdfFile } from './sample-pdf.ts'
 
 const FOLDER = join(import.meta.dirname, '..', 'public', 'site', 'files')
 const FONTS = join(import.meta.dirname, '..', 'node_modules', 'pdfjs-dist', 'standard_fonts') + '/'
+const CMAPS = join(import.meta.dirname, '..', 'node_modules', 'pdfjs-dist', 'cmaps') + '/'
 
 /** Every cross-reference entry must point at the start of its object, or readers rebuild the table. */
 function brokenXrefEntries(text: string): number[] {
@@ -27,18 +28,24 @@ describe('the sample documents', () => {
       expect(bytes.length).toBeLessThan(20 * 1024)
       expect(brokenXrefEntries(new TextDecoder().decode(bytes))).toEqual([])
 
-      const pdf = await getDocument({ data: bytes, standardFontDataUrl: FONTS, verbosity: 0 }).promise
+      const pdf = await getDocument({ data: bytes, standardFontDataUrl: FONTS, cMapUrl: CMAPS, cMapPacked: true, verbosity: 0 }).promise
       expect(pdf.numPages).toBe(document.pages.length)
       const first = await pdf.getPage(1)
       const text = (await first.getTextContent()).items.map((item) => ('str' in item ? item.str : '')).join(' ')
-      expect(text).toContain(document.title)
+      // Lines are drawn as they come: the title reads as one piece of text, in Chinese.
+      expect(text.replace(/ /g, '')).toContain(document.title)
+      expect(document.title).toMatch(/[\u4e00-\u9fff]/)
       await pdf.destroy()
     },
   )
 
-  it('takes printable ASCII only, the one thing its fonts can draw', () => {
-    expect(() => pdfFile('公告', [new PageDrawing()])).toThrow(/ASCII/)
-    expect(() => new PageDrawing().text(0, 0, 12, '基金')).toThrow(/ASCII/)
+  it('writes Chinese in the Chinese font as UCS-2, and refuses what its fonts cannot draw', () => {
+    const text = new TextDecoder().decode(pdfFile('公告', [new PageDrawing().text(0, 0, 12, '基金A').text(0, 20, 12, 'Fund')]))
+    expect(text).toContain('/F3 12 Tf 0 0 Td <57FA91D10041> Tj')
+    expect(text).toContain('/F1 12 Tf 0 20 Td (Fund) Tj')
+    expect(text).toContain('/Title <FEFF516C544A>')
+    expect(() => new PageDrawing().text(0, 0, 12, 'a\tb')).toThrow(/printable/)
+    expect(() => new PageDrawing().text(0, 0, 12, '😀')).toThrow(/printable/)
   })
 
   it('writes brackets and back-slashes in text so that they stay text', () => {

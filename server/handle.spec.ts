@@ -29,7 +29,7 @@ describe('local back end', () => {
     expect(response.status).toBe(200)
     const answer = answerOf(response.body)
     expect(answer.code).toBe('0000')
-    expect(answer.record).toMatchObject({ fundCode: '000001', fundType: '1102' })
+    expect(answer.record).toMatchObject({ fundCode: '000001', fundType: '1103' })
   })
 
   it('gives every answer a fresh request id', async () => {

@@ -34,7 +34,8 @@ const server = createServer((request, response) => {
     if (await serveApi(api, request, response)) return
     const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/')
     // normalize() folds "..", and the prefix check keeps every file inside the build folder.
-    const file = normalize(join(root, path === '/' ? 'index.html' : path))
+    // A folder's own index.html answers for "/folder/" (the sample web site); any other path the app does.
+    const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
     const target = file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html')
     response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' })
     createReadStream(target).pipe(response)

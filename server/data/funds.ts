@@ -6,8 +6,8 @@
  */
 import type { SeriesKind } from './fund-series.ts'
 
-/** Fund type codes; "1102" is an older mixed-fund code the back end still sends for two funds. */
-export type FundTypeCode = '1101' | '1102' | '1103' | '1105' | '1109' | '1110' | '1111' | '1112'
+/** Fund type codes, all of them named by the app's type table. */
+export type FundTypeCode = '1101' | '1103' | '1105' | '1109' | '1110' | '1111' | '1112'
 
 /** What a holdings report of the fund is made of. */
 export type PortfolioKind = 'equity' | 'mixed' | 'bond' | 'money' | 'index' | 'qdii'
@@ -61,7 +61,7 @@ export const FUNDS: SampleFund[] = [
     fundCode: '000001',
     fundName: '澜川稳健增长混合A',
     fundFullName: '澜川稳健增长混合型证券投资基金A类',
-    fundType: '1102',
+    fundType: '1103',
     subscribestate: 'N',
     risklevel: '2',
     minshare: '1000',
@@ -69,7 +69,8 @@ export const FUNDS: SampleFund[] = [
     investrange: EQUITY_RANGE,
     achievement: '沪深300指数收益率×60%＋中债综合全价指数收益率×40%',
     investstrategy: '自上而下确定股债配置比例，股票部分精选盈利稳定、估值合理的龙头公司，债券部分以高等级信用债为主控制回撤。',
-    series: EQUITY(0.01, 0.14, 0.65),
+    // Pays a dividend each June, as its holders' trade lists show.
+    series: { kind: 'netValue', drift: 0.01, volatility: 0.14, beta: 0.65, market: 'market', dividendMonths: [6] },
     portfolio: 'mixed',
     fCapitalNet: 2_410_880_000,
     labels: ['十年老基', '股债平衡'],
@@ -136,7 +137,7 @@ export const FUNDS: SampleFund[] = [
     fundCode: '016540',
     fundName: '澜川科技创新混合A',
     fundFullName: '澜川科技创新混合型发起式证券投资基金A类',
-    fundType: '1102',
+    fundType: '1103',
     subscribestate: 'Y',
     risklevel: '3',
     minshare: '10',
@@ -527,7 +528,6 @@ export function findFund(fundCode: unknown): SampleFund | undefined {
 /** Type names as the catalogue's lists write them. */
 export const TYPE_NAMES: Record<FundTypeCode, string> = {
   '1101': '股票型',
-  '1102': '混合型',
   '1103': '混合型',
   '1105': '债券型',
   '1109': '货币型',

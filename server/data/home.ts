@@ -58,7 +58,7 @@ const HOT_FUNDS: Record<string, SampleHotSaleEntry> = {
   mixed: {
     fundCode: '000001',
     fundName: '澜川稳健增长混合A',
-    fundType: '1102',
+    fundType: '1103',
     fundTypeName: '混合型',
     thisyearinc: '12.87%',
     fRatioInly: '',
@@ -69,9 +69,10 @@ const HOT_FUNDS: Record<string, SampleHotSaleEntry> = {
   tech: {
     fundCode: '016540',
     fundName: '澜川科技创新混合A',
-    fundType: '1102',
-    fundTypeName: '',
-    thisyearinc: '-3.41%',
+    fundType: '1103',
+    fundTypeName: '混合型',
+    // In its subscription period: no net value yet, so no return either.
+    thisyearinc: '',
     fRatioInly: '',
     incomeratio: '',
     fCapitalNet: 156_200_000,

@@ -28,11 +28,11 @@ const eight = (date: string): string => date.replace(/-/g, '')
 
 describe('the fund catalogue', () => {
   it.each([
-    ['000001', '1102', 'N'],
+    ['000001', '1103', 'N'],
     ['000218', '1105', 'N'],
     ['003671', '1109', 'N'],
     ['005802', '1112', 'N'],
-    ['016540', '1102', 'Y'],
+    ['016540', '1103', 'Y'],
   ])('keeps %s as type %s with subscription state %s', async (fundCode, fundType, subscribestate) => {
     expect(body(await run(PATHS.queryFundDetail, { fundCode }))).toMatchObject({ fundCode, fundType, subscribestate })
   })

@@ -37,7 +37,7 @@ describe('the public-fund holdings of the local back end', () => {
   it('lists only what the caller organisation holds, named from the fund catalogue', async () => {
     const held = async (custId: string) => list(await run(PATHS.queryFundPositionList, {}, sessionOf(custId)), 'fundList')
     expect((await held('C001')).map((fund) => [fund.fundcode, fund.fundname, fund.fundtype])).toEqual([
-      ['000001', '澜川稳健增长混合A', '1102'],
+      ['000001', '澜川稳健增长混合A', '1103'],
       ['003671', '澜川货币A', '1109'],
     ])
     expect((await held('C002')).map((fund) => fund.fundcode)).toEqual(['000218'])

@@ -4,7 +4,7 @@ import {
   fetchedDocumentAddress,
   privacyPolicyAddress,
   siteDocumentAddress,
-  websitePageAddress,
+  websiteAddress,
 } from './site-address'
 
 const SITE = 'https://www.lanchuan.example'
@@ -93,9 +93,12 @@ describe('the fixed pages', () => {
   })
 
   it.each([
-    ['/site/', '/Channel/11546'],
-    ['https://www.lanchuan.example', 'https://www.lanchuan.example/Channel/11546'],
-  ])('the web-site page lies on the host of the site %s', (siteBase, address) => {
-    expect(websitePageAddress(siteBase)).toBe(address)
+    ['/site/', 'http://127.0.0.1:8080/site/'],
+    ['/site', 'http://127.0.0.1:8080/site/'],
+    ['https://www.lanchuan.example', 'https://www.lanchuan.example/'],
+    ['https://www.lanchuan.example/inst/', 'https://www.lanchuan.example/inst/'],
+    ['http://plain.example/', null],
+  ])('the web site of the setting %s is %s', (siteBase, address) => {
+    expect(websiteAddress('http://127.0.0.1:8080', siteBase)).toBe(address)
   })
 })

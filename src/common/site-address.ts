@@ -101,9 +101,6 @@ export function fetchedDocumentAddress(address: unknown): AddressResult {
 /** Where the privacy policy lies on the back end's host. */
 export const PRIVACY_POLICY_PATH = '/frontapi/static/pact/privacy.html'
 
-/** Where the company's page for institutional clients lies on its web site. */
-export const WEBSITE_PAGE_PATH = '/Channel/11546'
-
 /** A path on the host of `base`; on the app's own origin when `base` is itself a path. */
 function onHostOf(path: string, base: string): string {
   try {
@@ -118,7 +115,12 @@ export function privacyPolicyAddress(apiBase: string = settings.apiBaseUrl): str
   return onHostOf(PRIVACY_POLICY_PATH, apiBase)
 }
 
-/** The web-site page that about-us shows and opens: on the web site's host. */
-export function websitePageAddress(siteBase: string = settings.siteBaseUrl): string {
-  return onHostOf(WEBSITE_PAGE_PATH, siteBase)
+/**
+ * The company's web-site address as about-us shows and opens it: the site's address itself, written
+ * whole (a path setting lies on the origin of the app's own address); null when the setting is unusable.
+ */
+export function websiteAddress(appAddress: string, siteBase: string = settings.siteBaseUrl): string | null {
+  const folder = siteFolder(siteBase)
+  if (!folder) return null
+  return folder.origin === OWN_ORIGIN ? new URL(folder.pathname, appAddress).href : folder.href
 }

@@ -14,7 +14,7 @@ const FUND_DETAIL = 'pages/template/publicHaveFunds/positiondetail/fhbdetail'
 const TRADES = 'pages/template/publicHaveFunds/positiondetail/fhbTransList/fhbTransList'
 const PERSONAL_INFO = '/velto_api/homepage/queryPersonalInfo'
 
-const tab = (page: Page, name: string): Locator => page.getByRole('tablist').getByRole('tab', { name, exact: true })
+const tab = (page: Page, name: string): Locator => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name, exact: true })
 const account = (page: Page): Locator => page.locator(`[data-route="${ACCOUNT}"]`)
 
 /** A first start: past the advert ("跳过") and the privacy notice ("同意"), on the home tab. */
@@ -27,7 +27,7 @@ async function firstStart(page: Page): Promise<void> {
     .catch(() => undefined)
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 10_000 })
   await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }).tap()
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible()
 }
 
 /** Pulls the page down by touch, far enough to start a refresh. */

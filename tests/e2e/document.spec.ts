@@ -44,6 +44,14 @@ test.describe('the document viewer', () => {
     expect(await first.evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.clientWidth])).toEqual([750, 375])
     const [red, green, blue] = await pixel(first, 20, 20)
     expect([red, green, blue]).toEqual([250, 69, 48])
+    // The Chinese title (a font the document does not embed) is drawn: dark pixels where it stands.
+    const inked = await first.evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(60, 120, 340, 40).data
+      let dark = 0
+      for (let at = 0; at < data.length; at += 4) if (data[at]! < 90 && data[at + 1]! < 90 && data[at + 2]! < 90) dark += 1
+      return dark
+    })
+    expect(inked).toBeGreaterThan(200)
     await expect(viewer.getByRole('status')).toHaveCount(0)
   })
 

@@ -26,7 +26,7 @@ async function reachProducts(page: Page): Promise<Locator> {
   // The countdown may end on its own while the tap is on its way; the home tab comes either way.
   if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
   await page.getByRole('button', { name: '同意', exact: true }).tap()
-  await page.getByRole('tablist').getByText('产品', { exact: true }).tap()
+  await page.getByRole('tablist', { name: '主导航' }).getByText('产品', { exact: true }).tap()
   const products = screenOf(page, PRODUCT)
   await expect(products.locator('section[aria-label="为您推荐"] .fund-card').first()).toBeVisible()
   return products
@@ -109,5 +109,20 @@ test.describe('fund products', () => {
     await detail.locator('.trend-card').getByRole('tab', { name: '近半年', exact: true }).tap()
     await expectDrawn(detail, '近半年', '6')
     await expect(detail.locator('section[aria-label="历史收益"] .key-table__body').first()).toContainText('2026-12-25')
+  })
+
+  test('the back key leaves the chart’s full screen first, then the detail screen', async ({ page }) => {
+    const products = await reachProducts(page)
+    await products.locator('section[aria-label="为您推荐"] .fund-card').filter({ hasText: '澜川价值精选股票A' }).tap()
+    const detail = screenOf(page, NET_VALUE)
+    await expectDrawn(detail, '近三月', '3')
+    await detail.getByRole('button', { name: '全屏', exact: true }).tap()
+    await expect(detail.locator('.trend-card')).toHaveClass(/trend-card--full/)
+
+    await page.goBack()
+    await expect(detail.locator('.trend-card')).not.toHaveClass(/trend-card--full/)
+    await expect(detail).toBeVisible()
+    await page.goBack()
+    await expect(products).toBeVisible()
   })
 })

@@ -3,7 +3,7 @@
  * the signed-out header and a follow star on a hot-sale card.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, openPastAdvert, startApp, test } from './support.ts'
+import { expect, openPastAdvert, setFault, startApp, test } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 
@@ -69,5 +69,19 @@ test.describe('the home tab', () => {
     await star.tap()
     await expect(star).toHaveAttribute('aria-checked', 'false')
     await expect.poll(() => stored(page, 'ensObj')).toEqual({ '000001': null })
+  })
+
+  test('with the back end failing, the hot-sale place says so; the retry brings the cards once it answers again', async ({ page, request, pageErrors }) => {
+    await setFault(request, '/velto_api/homepage/hotSale', { status: 502, once: true })
+    await startApp(page)
+    const failed = homeScreen(page).locator('.home__hot').getByRole('alert')
+    await expect(failed).toContainText('加载失败')
+    await failed.getByRole('button', { name: '点击重试' }).tap()
+    await expect(failed).toHaveCount(0)
+    await expect(homeScreen(page).locator('.home__hot .fund-card').first()).toBeVisible()
+    // The browser reports the failed answer it was given on purpose; nothing else may be reported.
+    const expected = pageErrors.filter((error) => error.includes('status of 502'))
+    expect(expected).toHaveLength(1)
+    pageErrors.splice(pageErrors.indexOf(expected[0]!), 1)
   })
 })

@@ -47,6 +47,27 @@ test('a wrong password is refused with the server’s word and nothing is stored
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
   await page.getByPlaceholder('请输入登录密码').fill('wrong-password')
   await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.locator('.van-dialog').filter({ hasText: '账号或密码错误' }).waitFor()
+  // The moment the modal is there, the loading box is gone (it does not fade out over the modal).
+  expect(await page.locator('.van-toast--loading').evaluateAll((boxes) => boxes.filter((box) => getComputedStyle(box).display !== 'none').length)).toBe(0)
   await expect(page.getByRole('dialog').filter({ hasText: '账号或密码错误' })).toBeVisible()
   expect(await page.evaluate(() => window.localStorage.getItem('wuser'))).toBeNull()
+})
+
+test('leaving the organisation choice leaves the user signed out, not half signed in', async ({ page, request }) => {
+  await startApp(page)
+  await topScreen(page).getByText('登录', { exact: true }).tap()
+  await page.getByPlaceholder('请输入手机号').fill('13800000002')
+  await page.getByPlaceholder('请输入登录密码').fill('Lanchuan@2026')
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', CHOICE)
+
+  await topScreen(page).getByRole('button', { name: '取消', exact: true }).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('wuser'))).toBeNull()
+  await expect.poll(async () => (await callsTo(request, '/velto_api/user/logout')).length).toBe(1)
+
+  await page.goBack()
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).tap()
+  await expect(topScreen(page).getByText('退出当前账号')).toHaveCount(0)
 })

@@ -67,4 +67,19 @@ test.describe('web pages', () => {
     await expect(privacy.locator('.nav-custom__content')).toHaveText('隐私政策')
     await expect(privacy.frameLocator('iframe').getByText('我们收集的信息')).toBeVisible()
   })
+
+  test('about us shows the company web site whole and opens it in the web page screen', async ({ page, baseURL }) => {
+    await startApp(page)
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await page.getByRole('link', { name: '关于我们' }).tap()
+    const about = screen(page, 'pages/template/aboutus/aboutus')
+    const site = `${baseURL ?? ''}/site/`
+    await expect(about.getByRole('link', { name: site })).toBeVisible()
+    await about.getByRole('link', { name: site }).tap()
+
+    const web = screen(page, 'pages/webview/webview')
+    await expect(web.frameLocator('iframe').getByRole('heading', { name: '澜川基金管理有限公司' })).toBeVisible()
+    // One app only: the frame holds the web site, not a second copy of the app.
+    await expect(web.frameLocator('iframe').locator('[data-route]')).toHaveCount(0)
+  })
 })

@@ -1,6 +1,7 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { http, type Envelope } from '../../common/http/client'
 import { PATHS } from '../../common/http/paths'
+import { onBackPress } from '../../platform/page-stack/hooks'
 import { DEFAULT_PERIOD, type NetValueRow, type TrendAnswer, type TrendChart, type TrendChartOptions, type TrendPeriodCode } from './trend-card'
 import { incomeList } from './trend-option'
 
@@ -99,6 +100,14 @@ export function useTrendChart(options: TrendChartOptions): TrendChart {
       const rows = await ask(period.value)
       if (rows !== null) history.value = rows
     },
+  }
+  // On a screen, the back key leaves full screen first, as the full-screen button does.
+  if (getCurrentInstance()) {
+    onBackPress(() => {
+      if (!fullScreen.value) return false
+      void chart.toggleFullScreen(false)
+      return true
+    })
   }
   return chart
 }

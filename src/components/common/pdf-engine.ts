@@ -4,6 +4,7 @@
  */
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { platform } from '../../platform'
 import type { PdfDocument, PdfLoading, PdfPage } from './pdf-loader'
 
 GlobalWorkerOptions.workerSrc = workerUrl
@@ -34,15 +35,18 @@ function documentOf(document: PDFDocumentProxy): PdfDocument {
 /** Starts loading the document at `file` with pdf.js. */
 export function openDocument(file: string, onProgress: (ratio: number | null) => void): PdfLoading {
   // Fonts are never compiled to script: a document is outside input.
-  // Character maps and standard fonts sit beside index.html (copied there by the build).
+  // Character maps and standard fonts sit beside index.html (copied there by the build). The
+  // worker fetches them itself, and a relative address would be read against the worker's own
+  // script: they are given whole.
+  const beside = (folder: string): string => new URL(folder, platform().device.appAddress()).href
   const task = getDocument({
     url: file,
     isEvalSupported: false,
     withCredentials: false,
-    cMapUrl: './pdfjs/cmaps/',
+    cMapUrl: beside('./pdfjs/cmaps/'),
     cMapPacked: true,
-    standardFontDataUrl: './pdfjs/standard_fonts/',
-    wasmUrl: './pdfjs/wasm/',
+    standardFontDataUrl: beside('./pdfjs/standard_fonts/'),
+    wasmUrl: beside('./pdfjs/wasm/'),
   })
   task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
     onProgress(total > 0 ? Math.min(1, loaded / total) : null)

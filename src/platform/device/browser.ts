@@ -55,6 +55,7 @@ export function createBrowserDevice(version: AppVersion): DeviceApi {
     openURL(url) {
       window.open(url, '_blank', 'noopener')
     },
+    appAddress: () => document.baseURI,
     quit: showClosed,
     getVersion: () => Promise.resolve(version),
     onUncaughtError(handler) {

@@ -40,6 +40,7 @@ export function createMemoryDevice(facts: Partial<DeviceFacts> = {}): MemoryDevi
     },
     makePhoneCall: (phoneNumber) => void calls.phone.push(phoneNumber),
     openURL: (url) => void calls.opened.push(url),
+    appAddress: () => 'http://localhost:3000/',
     quit: () => void (calls.quit += 1),
     getVersion: () => Promise.resolve({ ...device.version }),
     onBackground: (handler) => void backgroundHandlers.push(handler),

@@ -39,6 +39,8 @@ export interface DeviceApi {
   makePhoneCall(phoneNumber: string): void
   /** Opens an address in the system browser. */
   openURL(url: string): void
+  /** The address of the app's own page ("https://host/app/"), to write a path on it as a whole address. */
+  appAddress(): string
   /** Leaves the app. */
   quit(): void
   /** The installed version, answered later. */

@@ -1,4 +1,5 @@
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import './browser.css'
 import { DEFAULT_TOAST_MS, type DialogsApi, type ModalOptions, type ModalResult } from './types'
 
 async function showOneModal(options: ModalOptions): Promise<ModalResult> {
@@ -17,21 +18,46 @@ async function showOneModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
+/** Settles once no loading box is on the screen any more, or after 500 ms at most. */
+function indicatorGone(): Promise<void> {
+  const until = performance.now() + 500
+  return new Promise((resolve) => {
+    const look = (): void => {
+      const shown = Array.from(document.querySelectorAll('.van-toast--loading')).some((box) => getComputedStyle(box).display !== 'none')
+      if (!shown || performance.now() > until) resolve()
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+}
+
 /** The dialogs drawn with Vant's toast, loading and dialog. */
 export function createBrowserDialogs(): DialogsApi {
   // The waiting indicator and the toasts are separate instances, so a toast never hides the indicator.
   allowMultipleToast()
   let loading: { close(): void } | null = null
+  // Settles once a closed indicator has left the screen (its leave takes a frame or two).
+  let loadingGone: Promise<void> = Promise.resolve()
   // One modal at a time: a second one waits until the first is answered.
   let modalQueue: Promise<unknown> = Promise.resolve()
   return {
     showLoading(options) {
       loading?.close()
-      loading = showLoadingToast({ message: options?.title ?? '', forbidClick: true, duration: 0, overlay: true })
+      // No fade on the indicator: a modal that follows at once must not open under a fading box.
+      loading = showLoadingToast({
+        message: options?.title ?? '',
+        forbidClick: true,
+        duration: 0,
+        overlay: true,
+        transition: 'app-instant',
+        overlayStyle: { animationDuration: '0s' },
+      })
     },
     hideLoading() {
-      loading?.close()
+      if (!loading) return
+      loading.close()
       loading = null
+      loadingGone = indicatorGone()
     },
     showToast(options) {
       const duration = options.duration ?? DEFAULT_TOAST_MS
@@ -40,7 +66,8 @@ export function createBrowserDialogs(): DialogsApi {
       else showToast({ message: options.title, duration })
     },
     showModal(options) {
-      const shown = modalQueue.then(() => showOneModal(options))
+      // A modal never opens over the indicator that was just closed for it.
+      const shown = modalQueue.then(() => loadingGone).then(() => showOneModal(options))
       modalQueue = shown
       return shown
     },

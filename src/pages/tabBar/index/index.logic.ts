@@ -3,6 +3,7 @@ import type { HomeEntry, HotSaleEntry, NoticeItem, OrganInfo } from '../../../co
 import { followState, type FundCard } from '../../../components/fund/fund-card'
 import { config, http, type Body, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
+import { useMainLoad } from '../../../common/load'
 import { countUnread, saveLocalInfoMsg } from '../../../common/local-info'
 import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
 import { useEnshrine } from '../../../common/minxins/use-enshrine'
@@ -295,6 +296,14 @@ export function useHomeTab() {
     }
   }
   const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
+  // The hot-sale cards are the tab's main data: when they fail, their place says so and offers a retry.
+  const hotSale = useMainLoad(loadHotSale, 'home hot sale')
+
+  function loadSections(signedInNow: boolean): void {
+    for (const load of [loadMessages, loadNotices, loadNews]) quietly(load)
+    void hotSale.run()
+    if (signedInNow) quietly(loadAssets)
+  }
 
   onLoad(() => quietly(loadBanner))
 
@@ -308,8 +317,7 @@ export function useHomeTab() {
       totalText.value = ''
       incomeText.value = ''
     }
-    for (const load of [loadMessages, loadHotSale, loadNotices, loadNews]) quietly(load)
-    if (nowToken !== '') quietly(loadAssets)
+    loadSections(nowToken !== '')
     if (privacyShown.value) pages.hideTabBar()
     else pages.showTabBar()
     token.value = nowToken
@@ -332,6 +340,12 @@ export function useHomeTab() {
     loadingShows,
     loadingShows2,
     today,
+    hotSaleStatus: hotSale.status,
+    /** "点击重试": every section asks again (the banner too, when it has none). */
+    retry(): void {
+      if (adverts.value.length === 0) quietly(loadBanner)
+      loadSections(token.value !== '')
+    },
     toggleHidden: (): void => void (hidden.value = !hidden.value),
     closeNotices: (): void => void (noticeStrip.value = false),
     toCustomer: (): void => void (signedIn() ? pages.switchTab(MINE_TAB) : pages.navigateTo(LOGIN_PAGE)),

@@ -400,6 +400,20 @@ describe('the hot-sale section', () => {
     expect(cardNames()).toHaveLength(2)
   })
 
+  it('says so in place of the cards when the first load fails, and the retry asks again', async () => {
+    world = setupWorld({ storage: { is_release_url: -1, privacy: 1 } })
+    world.api.setFault(PATHS.hotSale, { status: 502, once: true })
+    wrapper = await mountApp(HOME)
+    await settle()
+    const failed = home().find('.home__hot [role="alert"]')
+    expect(failed.text()).toContain('加载失败')
+    expect(hotEmpty()).toBe(false)
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(home().find('.home__hot [role="alert"]').exists()).toBe(false)
+    expect(cardNames()).toHaveLength(2)
+  })
+
   it('opens a public fund by its kind, with its code stored', async () => {
     await openHome({ privacy: 1 })
     await tap(home().findAll('.home__hot .fund-card').find((card) => card.text().includes('016540')))

@@ -1,4 +1,5 @@
 import { computed, onUnmounted, ref } from 'vue'
+import { useMainLoad } from '../../../common/load'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { settings } from '../../../common/http/settings'
@@ -189,6 +190,8 @@ export function useAccountTab() {
     if (isLatest() && count !== undefined) assetsFlag.value = count
   }
   const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
+  // The organisation's figures are the tab's main data: when they fail, the cards say so and offer a retry.
+  const assets = useMainLoad(loadAssets, 'account figures')
 
   function initInformation(): void {
     const token = currentToken()
@@ -199,7 +202,8 @@ export function useAccountTab() {
     }
     shownToken = token
     today.value = WU.getCurrentDate()
-    for (const load of [loadAssets, loadMessages, loadInTransit]) quietly(load)
+    void assets.run()
+    for (const load of [loadMessages, loadInTransit]) quietly(load)
   }
 
   onShow(() => {
@@ -247,5 +251,8 @@ export function useAccountTab() {
     toJJDetail: (): void => openSignedIn(PUBLIC_FUNDS),
     toZhDetail: (): void => openSignedIn(VIP_HOLDINGS),
     open,
+    assetsStatus: assets.status,
+    /** "点击重试" after a failed load. */
+    retry: (): void => initInformation(),
   }
 }

@@ -187,6 +187,19 @@ describe('the account tab on show', () => {
   })
 })
 
+describe('a failed load', () => {
+  it('says so above the cards, and the retry asks again', async () => {
+    await open({ custId: 'C001', faults: { [PATHS.queryPersonalInfo]: { status: 502, once: true } } })
+    const failed = screen().find('[role="alert"]')
+    expect(failed.text()).toContain('加载失败')
+    await failed.find('button').trigger('click')
+    await until(() => !screen().find('[role="alert"]').exists(), 'the retry')
+    await settle()
+    await flush()
+    expect((await reading()).total).toMatch(/\d/)
+  })
+})
+
 describe('the mask', () => {
   it('starts on, is toggled by the eye and stays as left when the tab comes back; the cards are never masked', async () => {
     await open({ custId: 'C001' })
@@ -289,7 +302,7 @@ describe('the entries', () => {
     await open({ custId: 'C001' })
     await screen().find('[alt="客服电话"]').trigger('click')
     expect(world.platform.device.calls.phone).toEqual(['400-000-8866'])
-    await screen().find('[aria-label="消息"]').trigger('click')
+    await screen().find('[role="button"][aria-label^="消息"]').trigger('click')
     await flush()
     expect(top()).toBe('pages/template/moremsg/moremsg')
   })

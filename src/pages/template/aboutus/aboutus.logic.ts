@@ -1,4 +1,5 @@
-import { privacyPolicyAddress, websitePageAddress } from '../../../common/site-address'
+import { privacyPolicyAddress, websiteAddress } from '../../../common/site-address'
+import { platform } from '../../../platform'
 import { buildUrl } from '../../../platform/page-stack/url'
 
 /** The company as about-us presents it. */
@@ -17,9 +18,14 @@ export function versionText(versionName: string): string {
   return `已更新至最新版本${versionName}`
 }
 
-/** The web-site page shown as text and opened in the system browser. */
+/** The company's web site, shown as text; the empty text when the setting is unusable. */
 export function websitePage(): string {
-  return websitePageAddress()
+  return websiteAddress(platform().device.appAddress()) ?? ''
+}
+
+/** The web page screen's route for the web site. */
+export function websitePageUrl(address: string): string {
+  return buildUrl('/pages/webview/webview', { url: address })
 }
 
 /** The privacy page's route, with the privacy policy's address as its argument. */

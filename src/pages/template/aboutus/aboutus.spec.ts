@@ -2,7 +2,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { privacyPolicyAddress, websitePageAddress } from '../../../common/site-address'
 
 let world: TestWorld
 let app: VueWrapper | undefined
@@ -31,12 +30,16 @@ describe('about us', () => {
     expect(screen.find('.about__edition').text()).toBe('已更新至最新版本1.1.0')
   })
 
-  it('opens the web-site page it shows in the system browser', async () => {
+  it('shows the company web site whole and opens it in the web page screen', async () => {
     const screen = await openAboutUs()
     const website = screen.find('.about__website')
-    expect(website.text()).toBe(websitePageAddress())
+    // SITE_BASE_URL is "/site/" in development: a path on the app's own origin.
+    expect(website.text()).toBe('http://localhost:3000/site/')
     await website.trigger('click')
-    expect(world.platform.device.calls.opened).toEqual([websitePageAddress()])
+    await settle()
+    const top = world.platform.pages.top()
+    expect([top?.route, top?.query]).toEqual(['pages/webview/webview', { url: 'http://localhost:3000/site/' }])
+    expect(world.platform.device.calls.opened).toEqual([])
   })
 
   it('opens the privacy policy with its address', async () => {
@@ -44,6 +47,6 @@ describe('about us', () => {
     await screen.find('.about__privacy').trigger('click')
     await settle()
     const top = world.platform.pages.top()
-    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: privacyPolicyAddress() }])
+    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: '/frontapi/static/pact/privacy.html' }])
   })
 })

@@ -77,8 +77,15 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
     pauseThen(DELAY_MS.lockedOut, () => signOutToPassword({ dropAdvert: false }))
   }
 
+  /** A right drawing: the lines of the wrong ones before it go. */
+  function clearWrong(message: string): void {
+    text.value = message
+    markText.value = ''
+  }
+
   async function check(drawing: number[]): Promise<void> {
     if (await matchesRecord(readGestureRecord(), drawing)) {
+      clearWrong(TEXTS.verify)
       platform().dialogs.showToast({ title: TEXTS.unlocked, icon: 'success' })
       pauseThen(DELAY_MS.unlocked, leaveAfterUnlock)
     } else countWrong(TEXTS.wrong)
@@ -89,7 +96,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
       verified.value = true
       password.value = []
       passwordAgain.value = []
-      text.value = TEXTS.draw
+      clearWrong(TEXTS.draw)
     } else countWrong(TEXTS.verifyFailed)
   }
 

@@ -88,6 +88,8 @@ describe('gesture screen', () => {
     ['change: the current pattern verified', 'fromSafety', A, [A], { text: '请绘制手势密码', errors: [''] }],
     ['check: opens on the verification', 'startupCheck', A, [], { text: '请验证手势密码', errors: [''] }],
     ['check: a wrong drawing', 'startupCheck', A, [B, C], { text: '手势错误，请重试', errors: ['', '还可以再输入3次'] }],
+    ['check: the right drawing after wrong ones clears their lines', 'startupCheck', A, [B, A], { text: '请验证手势密码', errors: [''] }],
+    ['change: the right current pattern after a wrong one clears its lines', 'fromSafety', A, [B, A], { text: '请绘制手势密码', errors: [''] }],
   ])('%s', async (_name, opening, pattern, drawings, expected) => {
     await open(opening, { pattern })
     await drawAll(drawings)

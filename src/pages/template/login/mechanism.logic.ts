@@ -2,15 +2,18 @@ import { ref, shallowRef } from 'vue'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { mergeFollowsAtSignIn } from '../../../common/minxins/follow'
-import { KEYS, writeKey } from '../../../common/storage-keys'
+import { runLoad } from '../../../common/load'
+import { KEYS, removeKeys, writeKey } from '../../../common/storage-keys'
 import { user, type InstInfo, type SessionRecord } from '../../../common/util/core'
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
-import { onLoad, onShow } from '../../../platform/page-stack/hooks'
+import { onLoad, onShow, onUnload } from '../../../platform/page-stack/hooks'
 import { HOME_TAB, LAND_DELAY_MS, sessionOf, TEXTS } from './login2.logic'
 
 export const ORGANISATION_PICTURE = 'static/img/user.png'
 export const BIOMETRIC_SETTINGS = '/pages/template/preset/preset'
+/** The longest a left choice waits for the back end to end the unchosen sign-in. */
+export const LEAVE_LOGOUT_MS = 3000
 
 /** One row of the choice: the organisation with its picture. */
 export type OrganisationRow = InstInfo & { img: string }
@@ -36,6 +39,27 @@ export function followListOf(entry: InstInfo): unknown[] {
   return Array.isArray(entry.attFund) ? entry.attFund : []
 }
 
+/**
+ * Ends a sign-in that is still waiting for its organisation: the back end is told (the request
+ * carries the record's token), and the record goes once it has answered, or after 3 s at most.
+ */
+export function endUnchosenSignIn(pending: SessionRecord): void {
+  const stored = user()
+  if (!stored.token || stored.token !== pending.token) return
+  let done = false
+  const remove = (): void => {
+    if (done) return
+    done = true
+    // Only the record this screen was opened with: a new sign-in meanwhile stays.
+    if (user().token === pending.token) removeKeys(KEYS.wuser)
+  }
+  const timer = setTimeout(remove, LEAVE_LOGOUT_MS)
+  void runLoad(() => http.call(PATHS.logout, {})).then(() => {
+    clearTimeout(timer)
+    remove()
+  })
+}
+
 /** The organisation choice screen's state and operations; call from the screen's setup. */
 export function useMechanismScreen() {
   const wuser = shallowRef<SessionRecord>({})
@@ -50,6 +74,13 @@ export function useMechanismScreen() {
     list.value = organisationRows(wuser.value)
   })
   onShow(() => platform().dialogs.hideKeyboard())
+
+  // A record that waits for a choice serves no organisation: leaving the choice without one
+  // (取消, the back key) signs out, so no screen shows a half-signed-in state.
+  let chosen = false
+  onUnload(() => {
+    if (!chosen && !busy.value) endUnchosenSignIn(wuser.value)
+  })
 
   /** "取消": back to the sign-in screen beneath; with nothing beneath, to the home tab. */
   function cancel(): void {
@@ -78,6 +109,7 @@ export function useMechanismScreen() {
         void dialogs.showModal({ title: '提示', content, showCancel: false })
         return null
       }
+      chosen = true
       writeKey(KEYS.wuser, record)
       // The merge goes on by itself; the home tab may show before its answer.
       void mergeFollowsAtSignIn(followListOf(entry))

@@ -243,14 +243,27 @@ describe('leaving the choice', () => {
   it.each<[string, () => Promise<void> | void]>([
     ['"取消"', () => screen().find('.mechanism__cancel').trigger('click')],
     ['the back press', () => world.platform.pages.backPress()],
-  ])('%s goes back to the sign-in screen and keeps the status-1 record', async (_name, leave) => {
+  ])('%s goes back to the sign-in screen signed out, and the back end ends that sign-in', async (_name, leave) => {
     await openChoice()
     expect(screen().find('.mechanism__cancel').text()).toBe('取消')
     await leave()
     await flush()
+    await vi.waitFor(() => expect(stored(KEYS.wuser) ?? '').toBe(''))
     expect(routes()).toEqual([HOME, LOGIN])
+    expect(paths()).toEqual([PATHS.logout])
+    expect(calls().find((call) => call.path === PATHS.logout)).toMatchObject({ token: signedIn.token })
+  })
+
+  it('with no answer to the sign-out the record still goes after 3 s', async () => {
+    await openChoice()
+    world.api.setFault(PATHS.logout, { delayMs: 60_000 })
+    await screen().find('.mechanism__cancel').trigger('click')
+    await flush()
     expect(stored(KEYS.wuser)).toEqual(signedIn)
-    expect(paths()).toEqual([])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(stored(KEYS.wuser) ?? '').toBe('')
+    // Let the late answer in, so the test ends calm.
+    await vi.advanceTimersByTimeAsync(60_000)
   })
 
   it('"取消" with nothing beneath lands on the home tab', async () => {

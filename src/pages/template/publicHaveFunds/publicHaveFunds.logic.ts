@@ -1,4 +1,5 @@
 import { ref, toRaw } from 'vue'
+import { useMainLoad } from '../../../common/load'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
@@ -126,25 +127,26 @@ export function useHeldFunds() {
   const allgainsandlosses = ref('')
   const noReadLen = unreadBadge(readKey(KEYS.noReadLenStr))
 
-  onLoad(() => {
-    // Another code, or no answer, leaves the header alone; the request layer has told the user.
-    http.get(PATHS.queryFundPositionList).then(
-      (answer) => {
-        if (answer.code !== '0000') return
-        const read = readHoldings(answer.body)
-        if (read === 'empty') {
-          isProductList.value = true
-          return
-        }
-        productList.value = read.productList
-        allcapital.value = read.allcapital
-        allgainsandlosses.value = read.allgainsandlosses
-      },
-      () => undefined,
-    )
-  })
+  // Another code leaves the header alone; no answer shows the failure with a retry in place of the
+  // list (the request layer has told the user too).
+  const main = useMainLoad(async () => {
+    const answer = await http.get(PATHS.queryFundPositionList)
+    if (answer.code !== '0000') return
+    const read = readHoldings(answer.body)
+    if (read === 'empty') {
+      isProductList.value = true
+      return
+    }
+    productList.value = read.productList
+    allcapital.value = read.allcapital
+    allgainsandlosses.value = read.allgainsandlosses
+  }, 'held funds')
+
+  onLoad(() => void main.run())
 
   return {
+    loadStatus: main.status,
+    retry: (): void => void main.run(),
     showUpImg,
     isProductList,
     productList,

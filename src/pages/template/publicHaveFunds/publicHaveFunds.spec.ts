@@ -92,6 +92,15 @@ describe('the held public funds', () => {
     expect(world.platform.dialogs.toasts).toEqual([])
   })
 
+  it('says so in place of the list when no answer comes, and the retry asks again', async () => {
+    await open({ fault: { status: 502, once: true } })
+    const failed = screen().find('[role="alert"]')
+    expect(failed.text()).toContain('加载失败')
+    await failed.find('button').trigger('click')
+    await until(() => cards().length === 2, 'the list after the retry')
+    expect(screen().find('[role="alert"]').exists()).toBe(false)
+  })
+
   it.each([
     [12, '12'],
     ['3', '3'],

@@ -118,6 +118,19 @@ describe('the held fund detail', () => {
     expect(marked()).toBe('近一年')
   })
 
+  it('the back key leaves full screen first, then the screen', async () => {
+    await open()
+    await tap('.trend-card__full', '全屏')
+    expect(screen().find('.trend-card').classes()).toContain('trend-card--full')
+    world.platform.pages.backPress()
+    await flush()
+    expect(top()?.route).toBe('pages/template/publicHaveFunds/positiondetail/fhbdetail')
+    expect(screen().find('.trend-card').classes()).not.toContain('trend-card--full')
+    world.platform.pages.backPress()
+    await flush()
+    expect(top()?.route).not.toBe('pages/template/publicHaveFunds/positiondetail/fhbdetail')
+  })
+
   it('opens the holding per bank account and the trades with the fund code', async () => {
     await open()
     await tap('.van-cell', '持有明细')

@@ -3,6 +3,7 @@ import {
   changeTone,
   convertFundDetail,
   detailTags,
+  typeTag,
   dividendRows,
   holdingsView,
   managerCard,
@@ -48,6 +49,17 @@ describe('converting the fund-detail answer', () => {
     ['', ''],
   ])('names type code "%s" "%s" (an unknown code stays as it came)', (code, name) => {
     expect(convertFundDetail({ fundType: code }).fundType).toBe(name)
+  })
+
+  it.each([
+    ['a named code', { fundType: '1103' }, '混合型'],
+    ['a name already', { fundType: '混合型' }, '混合型'],
+    ['an unknown code with the answer\'s own name', { fundType: '1102', fundTypeName: '混合型' }, '混合型'],
+    ['an unknown code without a name', { fundType: '1102' }, ''],
+    ['an unknown code with a blank name', { fundType: '1102', fundTypeName: ' ' }, ''],
+    ['a built-in member name', { fundType: 'toString' }, 'toString'],
+  ])('the type tag of %s is "%s"', (_case, detail, tag) => {
+    expect(typeTag(convertFundDetail(detail))).toBe(tag)
   })
 
   it('takes every "%" out of the yields given as text, and leaves numbers, missing yields and other fields alone', () => {

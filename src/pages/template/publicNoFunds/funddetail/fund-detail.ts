@@ -87,7 +87,7 @@ export function convertFundDetail(body: unknown, withYields = true): FundDetail 
   if (risk === undefined) delete detail.risklevel
   else detail.risklevel = risk
   const type = text(detail.fundType).trim()
-  if (!isEmpty(detail.fundType) && type in TYPE_NAMES) detail.fundType = TYPE_NAMES[type]
+  if (!isEmpty(detail.fundType) && Object.hasOwn(TYPE_NAMES, type)) detail.fundType = TYPE_NAMES[type]
   if (withYields) {
     for (const { key } of PERIOD_YIELDS) {
       const value = detail[key]
@@ -109,9 +109,19 @@ export function shownDate(value: unknown): string {
 }
 
 /** The tags under the header: type name, risk name and minimum purchase, each only when given. */
+/**
+ * The type tag: the type's name. A code the type table does not name shows the answer's own type
+ * name when it carries one, and no tag at all rather than a bare code.
+ */
+export function typeTag(detail: FundDetail): string {
+  const type = text(detail.fundType).trim()
+  if (type === '' || !/^\d+$/.test(type)) return type
+  return Object.hasOwn(TYPE_NAMES, type) ? (TYPE_NAMES[type] ?? '') : text(detail.fundTypeName).trim()
+}
+
 export function detailTags(detail: FundDetail): string[] {
   const tags: string[] = []
-  if (!isEmpty(detail.fundType)) tags.push(text(detail.fundType))
+  tags.push(typeTag(detail))
   if (!isEmpty(detail.risklevel)) tags.push(text(detail.risklevel))
   if (!isEmpty(detail.minshare)) tags.push(`${text(detail.minshare)}元起购`)
   return tags.filter((tag) => tag !== '')

@@ -274,6 +274,18 @@ describe('sections and their links', () => {
   })
 })
 
+describe('a failed load', () => {
+  it('says so in place of the header figures, and the retry asks again', async () => {
+    await openDetail({ before: () => world.api.setFault(PATHS.queryFundDetail, { status: 502, once: true }) })
+    const failed = screen().find('[role="alert"]')
+    expect(failed.text()).toContain('加载失败')
+    await tap(failed.find('button'))
+    await until(() => !screen().find('[role="alert"]').exists(), 'the figures after the retry')
+    expect(screen().find('.fund-detail__title').text()).not.toBe('')
+    expect(callsTo(PATHS.queryFundDetail)).toHaveLength(2)
+  })
+})
+
 describe('the screen alone', () => {
   it('shows the home tab on a back press when it replaced the whole stack', async () => {
     world = setupWorld({ storage: { fundCode: FUND } })

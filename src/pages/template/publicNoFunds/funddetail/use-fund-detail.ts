@@ -13,6 +13,7 @@ import { KEYS, readKey, writeKey } from '../../../../common/storage-keys'
 import { isEmpty, user } from '../../../../common/util/core'
 import { platform } from '../../../../platform'
 import { onBackPress, onHide, onLoad, onShow } from '../../../../platform/page-stack/hooks'
+import { useMainLoad } from '../../../../common/load'
 import { buildUrl } from '../../../../platform/page-stack/url'
 import { useStore } from '../../../../store'
 import {
@@ -129,6 +130,14 @@ export function useFundDetail(variant: TrendVariant) {
     if (body) news.value = newsItems(body)
   }
   const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
+  // The fund's own record is the screen's main data: when it fails, the header says so and offers a retry.
+  const main = useMainLoad(loadDetail, 'fund detail')
+
+  function loadShown(): void {
+    quietly(() => chart.refresh())
+    void main.run()
+    for (const load of [loadManagers, loadHoldings, loadDividends, loadNotices]) quietly(load)
+  }
 
   onLoad(() => {
     dialogs.hideKeyboard()
@@ -142,8 +151,7 @@ export function useFundDetail(variant: TrendVariant) {
     showing = true
     if (fundCode.value !== '') writeKey(KEYS.fundCode, fundCode.value)
     followed.value = isFollowed(ensObj.value, fundCode.value)
-    quietly(() => chart.refresh())
-    for (const load of [loadManagers, loadDetail, loadHoldings, loadDividends, loadNotices]) quietly(load)
+    loadShown()
     writeKey(KEYS.isVip, false)
   })
   onHide(() => (showing = false))
@@ -168,6 +176,13 @@ export function useFundDetail(variant: TrendVariant) {
     slices,
     dividends,
     notices,
+    detailStatus: main.status,
+    /** "点击重试" after a failed load: the screen asks for everything again. */
+    retry(): void {
+      if (news.value.length === 0) quietly(loadNews)
+      if (netValue) quietly(() => chart.loadHistory())
+      loadShown()
+    },
     open: (url: string): void => void pages.navigateTo(url),
     /** Follows or unfollows; the star follows the set once the change is made. */
     toggleFollow(): void {
