@@ -13,6 +13,8 @@ import iconHide from './common/iconhide.svg'
 import iconShow from './common/iconshow.svg'
 import iconSearch from './common/icon-search.svg'
 import nodata from './img/nodata.svg'
+import systemMessages from './icons/xtxx.svg'
+import productNews from './icons/cpkx.svg'
 import carry from './img/carry.svg'
 import login from './img/login.svg'
 import clear from './img/cler.svg'
@@ -124,6 +126,8 @@ const BY_PATH: Record<string, string> = {
   'static/new-server/zd.png': bill,
   'static/new-server/detail-more.png': detailMore,
   'static/img/nodata.png': nodata,
+  'static/icons/xtxx.png': systemMessages,
+  'static/icons/cpkx.png': productNews,
   'static/gonggao.png': notice,
   'static/icons/cha.png': close,
   'static/common/icon-search.png': iconSearch,
