@@ -15,6 +15,7 @@ import iconSearch from './common/icon-search.svg'
 import nodata from './img/nodata.svg'
 import systemMessages from './icons/xtxx.svg'
 import productNews from './icons/cpkx.svg'
+import feedbackSent from './img/icon2x.svg'
 import carry from './img/carry.svg'
 import login from './img/login.svg'
 import clear from './img/cler.svg'
@@ -128,6 +129,7 @@ const BY_PATH: Record<string, string> = {
   'static/img/nodata.png': nodata,
   'static/icons/xtxx.png': systemMessages,
   'static/icons/cpkx.png': productNews,
+  'static/img/icon2x.png': feedbackSent,
   'static/gonggao.png': notice,
   'static/icons/cha.png': close,
   'static/common/icon-search.png': iconSearch,

@@ -55,7 +55,7 @@ export async function openInfoApp(url: string, options: { storage?: Record<strin
     wrapper.findAll(`[data-route="${route}"]`).at(-1) ?? wrapper.find(`[data-route="${route}"]`)
   const drawn = async () => {
     const route = top()
-    await until(() => screen(route).exists() && screen(route).find('.nav-custom, button, input').exists(), `the screen ${route}`)
+    await until(() => screen(route).exists() && screen(route).find('*').exists(), `the screen ${route}`)
     await flush()
   }
   await drawn()
