@@ -10,7 +10,7 @@ export interface SampleProfile {
 export const PROFILES: Record<string, SampleProfile> = {
   C001: {
     organBaseInfo: {
-      name: '上海澄明资产管理有限公司', shortName: '澄明资产', certType: '0', certNo: '91310115MA1K4XQ27D',
+      name: '上海澄明资产管理有限公司', shortName: '澄明资产', certType: '7', certNo: '91310115MA1K4XQ27D',
       certValidDate: '20381231', certInspectValidDate: '20270630', instType: '资产管理公司', prodRecordNum: 'SX1234',
       prodName: '澄明稳健1号私募证券投资基金', nonNatPerCustType: '产品', phone: '021-58880001', mobile: '13800000001',
       zipCode: '200120', faxNo: '021-58880002', address: '上海市浦东新区世纪大道100号18层', email: 'ops@chengming.example',
