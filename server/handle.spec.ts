@@ -60,7 +60,7 @@ describe('local back end', () => {
     const session = openSession(api.state, 'u1', 'C002')
     const known = await api({ method: 'POST', url: '/velto_api/user/info', headers: { token: session.token }, body: form({}) })
     const unknown = await api({ method: 'POST', url: '/velto_api/user/info', headers: { token: 'forged' }, body: form({}) })
-    expect(answerOf(known.body).record).toEqual({ userId: 'u1', custId: 'C002' })
+    expect(answerOf(known.body).record).toMatchObject({ userId: 'u1', custId: 'C002', organBaseInfo: { name: '北京远山投资有限公司' } })
     expect(answerOf(unknown.body).code).toBe('0600')
   })
 

@@ -8,6 +8,8 @@ import { fundRoutes } from './routes/fund.ts'
 import { fundFileRoutes } from './routes/fund-file.ts'
 import { homepageRoutes } from './routes/homepage.ts'
 import { homepageHomeRoutes } from './routes/homepage-home.ts'
+import { infoRoutes } from './routes/info.ts'
+import { manageRoutes } from './routes/manage.ts'
 import { positionRoutes } from './routes/position.ts'
 import { transactionAccountRoutes } from './routes/transaction-account.ts'
 import { transactionRecordRoutes } from './routes/transaction-records.ts'
@@ -32,7 +34,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...transactionRecordRoutes, ...billRoutes, ...appointmentRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...transactionRecordRoutes, ...billRoutes, ...appointmentRoutes, ...infoRoutes, ...manageRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { INITIAL_FOLLOWS } from './data/users.ts'
+import { APPLICATIONS, SUB_ACCOUNTS, type ApplicationSample, type SubAccountRecord } from './data/organisation.ts'
 
 /** How a test makes an operation misbehave. */
 export interface Fault {
@@ -39,6 +40,15 @@ export interface ServerState {
   follows: Map<string, string[]>
   /** SMS codes sent, by phone number. */
   smsCodes: Map<string, string>
+  /** The organisations' sign-in accounts and their review records, by customer id. */
+  subAccounts: Map<string, SubAccountRecord[]>
+  applications: Map<string, ApplicationSample[]>
+  /** Feedback received, oldest first. */
+  feedback: { custId: string; fields: Record<string, unknown> }[]
+}
+
+function copies<T>(table: Record<string, readonly T[]>): Map<string, T[]> {
+  return new Map(Object.entries(table).map(([custId, items]) => [custId, items.map((item) => structuredClone(item))]))
 }
 
 export function createState(): ServerState {
@@ -48,6 +58,9 @@ export function createState(): ServerState {
     calls: [],
     follows: new Map(Object.entries(INITIAL_FOLLOWS).map(([custId, codes]) => [custId, [...codes]])),
     smsCodes: new Map(),
+    subAccounts: copies(SUB_ACCOUNTS),
+    applications: copies(APPLICATIONS),
+    feedback: [],
   }
 }
 
@@ -59,6 +72,9 @@ export function resetState(state: ServerState): void {
   state.calls.length = 0
   state.follows = fresh.follows
   state.smsCodes = fresh.smsCodes
+  state.subAccounts = fresh.subAccounts
+  state.applications = fresh.applications
+  state.feedback = fresh.feedback
 }
 
 /** Opens a session for a user acting for one organisation. */

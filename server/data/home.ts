@@ -4,6 +4,7 @@
  * public/news.
  */
 import type { SampleAdvert } from './adverts.ts'
+import { olderMarketViews } from './info.ts'
 
 /** A banner links as a start-up advert does: to a fund or to a web page. */
 export type SampleBanner = SampleAdvert
@@ -181,8 +182,8 @@ export interface SampleOrganInfo {
   fundCodes: readonly string[]
 }
 
-/** Market-view articles ("103"), newest first. */
-export const MARKET_VIEWS: readonly SampleOrganInfo[] = [
+/** The latest market-view articles ("103"), newest first. */
+const RECENT_MARKET_VIEWS: readonly SampleOrganInfo[] = [
   {
     id: 'MV2026122601',
     title: '2027年度策略展望：在确定性中寻找结构性机会',
@@ -256,6 +257,9 @@ export const MARKET_VIEWS: readonly SampleOrganInfo[] = [
     fundCodes: [],
   },
 ]
+
+/** Every market-view article, newest first: the latest and the older ones. */
+export const MARKET_VIEWS: readonly SampleOrganInfo[] = [...RECENT_MARKET_VIEWS, ...olderMarketViews()]
 
 export interface SamplePersonalAssets {
   fundCapital: number

@@ -68,7 +68,7 @@ describe('the home operations of the local back end', () => {
     expect(second.map((item) => item.id)).not.toContain(first[0]!.id)
     expect(first[0]).not.toHaveProperty('fundCodes')
     expect((await page({ page: '1', pageSize: '20', fundCode: '016540' })).map((item) => item.id)).toEqual(['MV2026122601', 'MV2026120501'])
-    expect(await page({ page: 'x', pageSize: '-2' })).toHaveLength(6)
+    expect(await page({ page: 'x', pageSize: '-2' })).toHaveLength(10)
   })
 
   it('answers the home banner only for its type', async () => {

@@ -1,5 +1,6 @@
 import { PATHS } from '../../src/common/http/paths.ts'
 import { ORGANISATIONS, USERS, type SampleUser } from '../data/users.ts'
+import { PROFILES } from '../data/organisation.ts'
 import { LATEST_RELEASE } from '../data/versions.ts'
 import { codeMatches, consumeCode, passwordMatches } from '../credentials.ts'
 import { openSession, type ServerState, type Session } from '../state.ts'
@@ -14,7 +15,12 @@ const modifyVersion: Operation = ({ params }) => {
   return ok({ isforceupdate: LATEST_RELEASE.isforceupdate, fileurl: LATEST_RELEASE.fileurl })
 }
 
-const info: Operation = ({ session }) => (session ? ok({ userId: session.userId, custId: session.custId }) : EXPIRED)
+/** The session's organisation's profile (its blocks as the back end keeps them). */
+const info: Operation = ({ session }) => {
+  if (!session) return EXPIRED
+  const profile = session.custId ? PROFILES[session.custId] : undefined
+  return ok({ userId: session.userId, custId: session.custId, ...structuredClone(profile ?? {}) })
+}
 
 /** The user the sign-in form names, when its password or SMS code is right. */
 function checkForm({ params, settings, state }: OperationContext): SampleUser | 'wrong-code' | null {

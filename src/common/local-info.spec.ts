@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupWorld, type TestWorld } from '../../tests/support/platform'
-import { countUnread, saveLocalInfoMsg, type LocalMessage } from './local-info'
+import { countUnread, markRead, mergeMessageAnswer, saveLocalInfoMsg, type LocalMessage } from './local-info'
 
 let world: TestWorld
 const message = (infoNo: string, startTime = '20261220'): LocalMessage => ({ infoType: '2', infoNo, title: `消息${infoNo}`, startTime })
@@ -76,5 +76,33 @@ describe('local message lists', () => {
     saveLocalInfoMsg([message('9')], 'pro')
     expect(stored().map((item) => item.id)).toEqual(['211'])
     expect((world.platform.storage.get('proList') as LocalMessage[]).map((item) => item.id)).toEqual(['299'])
+  })
+})
+
+describe('message answers and read marks', () => {
+  it.each([
+    ['a refusal', { code: '9999', body: { data0: [message('1')] } }],
+    ['a success without a body', { code: '0000' }],
+    ['a success whose body is a list', { code: '0000', body: [message('1')] }],
+    ['a body saying "0000" under another code', { code: '1001', returnCode: '0000', body: { data0: [message('1')] } }],
+  ])('merges nothing from %s', (_case, answer) => {
+    expect(mergeMessageAnswer(answer)).toBeNull()
+    expect(world.platform.storage.get('sysList')).toBeFalsy()
+  })
+
+  it('merges both lists of a success, a missing one as empty', () => {
+    const lists = mergeMessageAnswer({ code: '0000', body: { data0: [message('2'), message('1')] } })
+    expect(lists).toEqual({ sys: [expect.objectContaining({ id: '222' }), expect.objectContaining({ id: '211' })], pro: [] })
+    expect(world.platform.storage.get('proList')).toBeFalsy()
+  })
+
+  it('marks one message or all read in the stored list, keeping what was merged meanwhile', () => {
+    saveLocalInfoMsg([message('2'), message('1')], 'sys')
+    saveLocalInfoMsg([message('3'), message('2')], 'sys')
+    expect(markRead('sys', '211').map((item) => [item.id, item.localState])).toEqual([['233', 1], ['222', 1], ['211', 0]])
+    expect(stored().map((item) => item.localState)).toEqual([1, 1, 0])
+    expect(markRead('sys').map((item) => item.localState)).toEqual([0, 0, 0])
+    expect(markRead('pro')).toEqual([])
+    expect(world.platform.storage.get('proList')).toBeFalsy()
   })
 })

@@ -1,4 +1,5 @@
 import { platform } from '../platform'
+import type { Envelope } from './http/errors'
 import { showDate } from './util/date'
 import { user } from './util/core'
 
@@ -62,6 +63,42 @@ export function saveLocalInfoMsg(received: unknown, prefix: 'sys' | 'pro'): Loca
 /** How many of the lists' messages are unread. */
 export function countUnread(...lists: LocalMessage[][]): number {
   return lists.reduce((count, list) => count + list.filter((item) => Number(item.localState) === 1).length, 0)
+}
+
+/** The two lists after a message answer was merged into them. */
+export interface MessageLists {
+  sys: LocalMessage[]
+  pro: LocalMessage[]
+}
+
+/**
+ * Merges the system (`data0`) and product (`data1`) messages of a message answer, for every screen
+ * that asks for them. Only a "0000" answer with a record body counts: anything else merges nothing
+ * and gives null, so a failure never passes for an empty list.
+ */
+export function mergeMessageAnswer(answer: Envelope): MessageLists | null {
+  if (answer.code !== '0000' || typeof answer.body !== 'object' || answer.body === null || Array.isArray(answer.body)) return null
+  const body = answer.body as Record<string, unknown>
+  return { sys: saveLocalInfoMsg(body.data0, 'sys'), pro: saveLocalInfoMsg(body.data1, 'pro') }
+}
+
+/** The stored list of a kind ("sys" or "pro"), as the list screens show it. */
+export function storedMessages(prefix: 'sys' | 'pro'): LocalMessage[] {
+  return storedList(`${prefix}List`)
+}
+
+/**
+ * Sets read marks in the stored list: on the messages with this id, or on all when no id is given.
+ * The list is read from storage and written back in one synchronous step, so a merge that ran in
+ * between (a tab's refresh) is kept and no mark is lost. Gives the list as written.
+ */
+export function markRead(prefix: 'sys' | 'pro', id?: string): LocalMessage[] {
+  const key = `${prefix}List`
+  const stored = storedList(key)
+  if (stored.length === 0) return stored
+  const list = stored.map((item) => (id === undefined || text(item.id) === id ? { ...item, localState: 0 } : item))
+  platform().storage.set(key, list)
+  return list
 }
 
 /** The same merge for followed products, on prefix + "type". */

@@ -13,6 +13,12 @@ import iconHide from './common/iconhide.svg'
 import iconShow from './common/iconshow.svg'
 import iconSearch from './common/icon-search.svg'
 import nodata from './img/nodata.svg'
+import systemMessages from './icons/xtxx.svg'
+import productNews from './icons/cpkx.svg'
+import feedbackSent from './img/icon2x.svg'
+import addAccount from './img/add.svg'
+import applyApproved from './img/apply_tg.svg'
+import applyRejected from './img/apply_bh.svg'
 import carry from './img/carry.svg'
 import billDocument from './img/icon02-on.svg'
 import login from './img/login.svg'
@@ -125,6 +131,12 @@ const BY_PATH: Record<string, string> = {
   'static/new-server/zd.png': bill,
   'static/new-server/detail-more.png': detailMore,
   'static/img/nodata.png': nodata,
+  'static/icons/xtxx.png': systemMessages,
+  'static/icons/cpkx.png': productNews,
+  'static/img/icon2x.png': feedbackSent,
+  'static/img/add.png': addAccount,
+  'static/img/apply_tg.png': applyApproved,
+  'static/img/apply_bh.png': applyRejected,
   'static/gonggao.png': notice,
   'static/icons/cha.png': close,
   'static/common/icon-search.png': iconSearch,

@@ -5,7 +5,7 @@
 export const PATHS = {
   /** Newer-version check at launch. */
   modifyVersion: '/velto_api/user/modifyVersion',
-  /** Automatic sign-in check (kept for the app object; nothing calls it). */
+  /** The current organisation's profile (InstProfile); also the app object's sign-in check. */
   userInfo: '/velto_api/user/info',
   /** A fund's detail, asked for by a fund push message. */
   queryFundDetail: 'velto_api/fund/queryFundDetail',
@@ -79,6 +79,30 @@ export const PATHS = {
   queryAppointmentRecord: '/velto_api/transaction/queryAppointmentRecord',
   /** One appointment (`appointmentId`) with its progress. */
   queryAppointmentRecordDetail: '/velto_api/transaction/queryAppointmentRecordDetail',
+  /** One message's text (`title`, `startTime`, `information`) by `type`, `infoNo` and `infoType`. */
+  messageDetail: 'velto_api/homepage/messageDetail',
+  /** The research reports of a `type` ("2" asset allocation, "3" monthly strategy), in `data`; signed in only. */
+  queryOrganInfoList: '/velto_api/homepage/queryOrganInfoList',
+  /** The document address (`url`) of a news or report item by `infoNo`. */
+  queryOrganInfoPDF: '/velto_api/homepage/queryOrganInfoPDF',
+  /** A report's text (`title`, `startTime`, `information`) by `infoNo` and `infoType`. */
+  queryOrganInfoListDetail: '/velto_api/homepage/queryOrganInfoListDetail',
+  /** A public news item's text (`acontent`) by `id` (its infoNo, or its id). */
+  queryOrganInfoListPublicDetail: '/velto_api/homepage/queryOrganInfoListPublicDetail',
+  /** The questions and answers (`data`, categories with their questions). */
+  faq: '/velto_api/manage/faq',
+  /** Sends a feedback text (`remark`) with the contact's `name` and `phone`. */
+  feedback: '/velto_api/manage/feedback',
+  /** The organisation's sign-in accounts (`contactList`). */
+  queryAgentInfoList: '/velto_api/manage/queryAgentInfoList',
+  /** One sign-in account of the organisation by `contactId`. */
+  queryAccountInfoDetail: '/velto_api/manage/queryAccountInfoDetail',
+  /** Applies for a new sign-in account. */
+  createAccount: '/velto_api/manage/createAccount',
+  /** Applies for a change of an account's details. */
+  updateAccount: '/velto_api/manage/updateAccount',
+  /** The review records of the organisation's account applications (`applyList`). */
+  queryApplicationRecord: '/velto_api/manage/queryApplicationRecord',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const

@@ -4,7 +4,7 @@ import { followState, type FundCard } from '../../../components/fund/fund-card'
 import { config, http, type Body, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { useMainLoad } from '../../../common/load'
-import { countUnread, saveLocalInfoMsg } from '../../../common/local-info'
+import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
 import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
 import { useEnshrine } from '../../../common/minxins/use-enshrine'
 import { useGlobal } from '../../../common/minxins/use-global'
@@ -182,9 +182,11 @@ export function privacyPolicyUrl(baseUrl: string): string {
   }
 }
 
-/** The unread count after merging a message answer into the stored lists. */
-export function mergeMessages(body: Body): number {
-  return countUnread(saveLocalInfoMsg(body.data0, 'sys'), saveLocalInfoMsg(body.data1, 'pro'))
+/** The unread count after merging the body of a successful message answer into the stored lists. */
+export function mergeMessages(body: Body): number | null {
+  // The body call resolves only on a "0000" answer.
+  const lists = mergeMessageAnswer({ code: '0000', body })
+  return lists ? countUnread(lists.sys, lists.pro) : null
 }
 
 // ---- navigation ----
@@ -266,9 +268,10 @@ export function useHomeTab() {
     if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.data)) adverts.value = readAdverts(answer.body.data)
   }
   async function loadMessages(): Promise<void> {
-    const body = await http.postsNot(PATHS.message)
-    unread.value = mergeMessages(body)
-    writeKey(KEYS.noReadLenStr, unread.value)
+    const count = mergeMessages(await http.postsNot(PATHS.message))
+    if (count === null) return
+    unread.value = count
+    writeKey(KEYS.noReadLenStr, count)
   }
   async function loadHotSale(): Promise<void> {
     const answer = await http.postNot(PATHS.hotSale, { typeCode: typeCode.value })

@@ -3,7 +3,7 @@ import { followState, type FundCard } from '../../../components/fund/fund-card'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
-import { countUnread, saveLocalInfoMsg } from '../../../common/local-info'
+import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
 import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
 import { useEnshrine } from '../../../common/minxins/use-enshrine'
 import { useGlobal } from '../../../common/minxins/use-global'
@@ -123,12 +123,11 @@ export function liquidityCards(answer: Envelope, follows: FollowSet, signedIn: b
 
 /**
  * The unread count after merging a message answer into the stored lists; null (the badge stays)
- * for an answer without a body or one whose body says "0000" in `returnCode`.
+ * for an answer that is not a success with a body.
  */
 export function unreadAfter(answer: Envelope): number | null {
-  const body = answer.body
-  if (!isRecord(body) || body.returnCode === '0000') return null
-  return countUnread(saveLocalInfoMsg(body.data0, 'sys'), saveLocalInfoMsg(body.data1, 'pro'))
+  const lists = mergeMessageAnswer(answer)
+  return lists ? countUnread(lists.sys, lists.pro) : null
 }
 
 /** The banner's adverts: those with a picture. */

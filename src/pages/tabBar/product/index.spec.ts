@@ -111,8 +111,8 @@ describe('small rules of the tab', () => {
   })
 
   it.each([
-    ['no body', {}],
-    ['a body saying "0000"', { body: { returnCode: '0000', data0: [{ infoType: 1, infoNo: 1 }] } }],
+    ['no body', { code: '0000' }],
+    ['a code other than "0000"', { code: '9999', body: { data0: [{ infoType: 1, infoNo: 1 }] } }],
   ])('keeps the badge for an answer with %s', (_name, answer) => {
     setupWorld()
     expect(unreadAfter(answer)).toBeNull()
@@ -120,7 +120,7 @@ describe('small rules of the tab', () => {
 
   it('counts the unread messages of both lists after merging them', () => {
     setupWorld()
-    const answer = { body: { data0: [{ infoType: 1, infoNo: 1 }, { infoType: 1, infoNo: 2 }], data1: [{ infoType: 2, infoNo: 9 }] } }
+    const answer = { code: '0000', body: { data0: [{ infoType: 1, infoNo: 1 }, { infoType: 1, infoNo: 2 }], data1: [{ infoType: 2, infoNo: 9 }] } }
     expect(unreadAfter(answer)).toBe(3)
   })
 

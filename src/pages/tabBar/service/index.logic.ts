@@ -3,7 +3,7 @@ import { useMainLoad } from '../../../common/load'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { settings } from '../../../common/http/settings'
-import { countUnread, saveLocalInfoMsg } from '../../../common/local-info'
+import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
 import { diag } from '../../../common/diagnostics'
 import { KEYS, readKey, removeKeys, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -116,8 +116,8 @@ export function inTransitCount(answer: Envelope): number | undefined {
  * answer is not a success: a failed answer carries no lists and must not wipe the badge.
  */
 export function unreadAfter(answer: Envelope): number | undefined {
-  if (answer.code !== '0000' || !isRecord(answer.body)) return undefined
-  return countUnread(saveLocalInfoMsg(answer.body.data0, 'sys'), saveLocalInfoMsg(answer.body.data1, 'pro'))
+  const lists = mergeMessageAnswer(answer)
+  return lists ? countUnread(lists.sys, lists.pro) : undefined
 }
 
 /** The count last stored under `noReadLenStr`; 0 when missing or no count. */
