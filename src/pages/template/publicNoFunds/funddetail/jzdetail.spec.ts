@@ -163,8 +163,8 @@ describe('the chart on the screen', () => {
     })
     await byText('.trend-card__period', '近一月')!.trigger('click')
     await byText('.trend-card__period', '近一年')!.trigger('click')
-    await settle(40)
-    expect(screen().find('.trend-card').attributes('data-drawn-period')).toBe('12')
+    // The year's answer comes in its own time; the month's is held.
+    await until(() => screen().find('.trend-card').attributes('data-drawn-period') === '12', 'the year drawn')
     const year = lastTrend()
     release()
     await settle(40)
