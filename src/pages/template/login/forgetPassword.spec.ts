@@ -5,6 +5,7 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { HttpFailure } from '../../../platform/http/types'
 import { picture } from '../../../static/pictures'
 import { BACK_DELAY_MS, formProblem, resetProblem } from './forgetPassword.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const SMS = 'pages/template/login/smsLogin'
 const RESET = 'pages/template/login/forgetPassword'
@@ -160,7 +161,7 @@ describe('the reset', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app!.tap('下一步')
     await until(() => app!.toasts().length > 0, 'the toast')
-    expect(callsTo(PATHS.resetPwd)).toEqual([expect.objectContaining({ params: { newPassword: 'abc123', phone: ONE, verifyCode } })])
+    expect(callsTo(PATHS.resetPwd)).toEqual([expect.objectContaining({ params: { newPassword: secretTag('abc123'), phone: ONE, verifyCode: secretTag(verifyCode) } })])
     expect(app!.world.platform.dialogs.toasts).toEqual([expect.objectContaining({ title: '修改成功', image: picture('static/img/success2.png') })])
     vi.advanceTimersByTime(BACK_DELAY_MS - 1)
     expect(app!.routes()).toEqual([SMS, RESET])

@@ -3,6 +3,7 @@ import { openScreen, until, warmScreens, type ScreenDriver } from '../../../../t
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { buildUrl } from '../../../platform/page-stack/url'
 import { settingProblem } from './setting.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const ONE = '13800000001'
 const PASSWORD = '6-20位数字字母密码'
@@ -55,7 +56,7 @@ describe('the set-password page', () => {
     expect(app!.input(PASSWORD).attributes('maxlength')).toBe('11')
     await submit('abc123', 'abc123')
     await until(() => app!.world.platform.pages.top()?.route === 'pages/template/login/setSuccess', 'the reset page')
-    expect(resetCalls()).toEqual([expect.objectContaining({ params: { phone: ONE, newPassword: 'abc123', verifyCode: '482913' } })])
+    expect(resetCalls()).toEqual([expect.objectContaining({ params: { phone: ONE, newPassword: secretTag('abc123'), verifyCode: secretTag('482913') } })])
     expect(app!.routes()).toEqual(['pages/template/login/setSuccess'])
     await app!.drawn()
     expect(app!.screen('pages/template/login/setSuccess').text()).toContain('重置密码成功！')

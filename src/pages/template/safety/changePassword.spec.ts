@@ -6,6 +6,7 @@ import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
 import { picture } from '../../../static/pictures'
 import { BACK_DELAY_MS, changeProblem } from './changePassword.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const MINE = 'pages/tabBar/mine/index'
 const CHANGE = 'pages/template/safety/changePassword'
@@ -62,7 +63,7 @@ describe('the change', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app!.tap('确认修改')
     await until(() => app!.toasts().length > 0, 'the toast')
-    expect(editCalls()).toEqual([expect.objectContaining({ params: { password: SAMPLE_PASSWORD, newPassword: 'abc12345' }, token })])
+    expect(editCalls()).toEqual([expect.objectContaining({ params: { password: secretTag(SAMPLE_PASSWORD), newPassword: secretTag('abc12345') }, token: secretTag(token) })])
     expect(app!.world.platform.dialogs.toasts).toEqual([expect.objectContaining({ title: '修改成功', image: picture('static/img/success2.png') })])
     expect(app!.world.platform.storage.get(KEYS.wuser)).toMatchObject({ token })
     expect(app!.world.api.state.sessions.has(token)).toBe(true)
