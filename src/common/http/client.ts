@@ -33,6 +33,8 @@ interface CallOptions {
   msgOpt?: 1
   /** 1: resolve with the body alone, only on success. */
   markOpt?: 1
+  /** The sign-in token as it was when the call was made; else the stored one is read now. */
+  token?: unknown
 }
 
 /** What a failed call rejects with: the answer as received, or the platform's failure record. */
@@ -116,7 +118,7 @@ function createClient(target: Platform) {
     if (indicator) waiting.begin()
     const base = options.baseUrl ?? config.baseUrl
     target.storage.set(KEYS.is_release_url, base.indexOf('true'))
-    const token = user().token
+    const token = 'token' in options ? options.token : user().token
     const header: Record<string, string> = { ...config.header }
     if (typeof token === 'string' && token !== '') header.token = token
 
@@ -174,8 +176,10 @@ function createClient(target: Platform) {
   const call = <T>(method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<T> => {
     const parameters = params ?? {}
     if (method === 'GET' || method === 'POST') diag('参数：' + JSON.stringify(redact(parameters)))
+    // The token is taken now, so that a sign-out right after a call (the logout itself) still sends it.
+    const token = user().token
     return encrypt(JSON.stringify(parameters), settings.envelopeKey, requestIv()).then((requestBody) =>
-      request<T>({ url: path, method, data: { requestBody }, ...extra }),
+      request<T>({ url: path, method, data: { requestBody }, token, ...extra }),
     )
   }
 

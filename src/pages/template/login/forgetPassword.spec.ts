@@ -54,6 +54,7 @@ describe('the form checks', () => {
     ['a repeat that differs', { phone: ONE, newPassword: 'abc123' }, 'abc124', '两次密码输入不一致'],
     ['a password of 5 characters', { phone: ONE, newPassword: 'abc12' }, 'abc12', '请设置密码长度为6-20'],
     ['a password of 21 characters', { phone: ONE, newPassword: 'a'.repeat(21) }, 'a'.repeat(21), '请设置密码长度为6-20'],
+    ['a password of blanks only', { phone: ONE, newPassword: '        ' }, '        ', '密码不能全为空格'],
     ['a password of 6 characters', { phone: ONE, newPassword: 'abc123' }, 'abc123', null],
     ['a password of 20 characters', { phone: ONE, newPassword: 'a'.repeat(20) }, 'a'.repeat(20), null],
     ['+86 before the number', { phone: '+8613800000001', newPassword: 'abc123' }, 'abc123', null],

@@ -29,6 +29,7 @@ const SHORT = [0, 1, 2, 5]
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
+let token = ''
 
 afterEach(() => {
   wrapper?.unmount()
@@ -43,7 +44,7 @@ async function open(opening: Opening, options: { pattern?: number[]; advert?: un
   vi.useRealTimers()
   wrapper?.unmount()
   world = setupWorld()
-  signIn(world)
+  token = signIn(world)
   world.platform.storage.set('presetList', ['facial'])
   if (options.pattern) {
     await storePattern(world, options.pattern)
@@ -73,6 +74,13 @@ const stored = () => ({
   advert: world.platform.storage.get('advertitem') !== '',
   record: storedRecord(world) !== null,
 })
+
+/** Whether the back end was told of the sign-out with the user's token, and the token has ended there. */
+async function toldBackEnd(): Promise<boolean> {
+  await flush()
+  const logouts = world.platform.http.sent.filter((request) => request.url.endsWith('/velto_api/user/logout'))
+  return logouts.length === 1 && logouts[0]!.headers.token === token && !world.api.state.sessions.has(token)
+}
 
 async function drawAll(drawings: number[][]): Promise<void> {
   for (const drawing of drawings) await drawOn(wrapper!, drawing)
@@ -206,6 +214,7 @@ describe('gesture screen', () => {
     expect(topRoute(world)).toBe(LOGIN)
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
     expect(stored()).toEqual({ presetOff: '', presetList: '', signedIn: false, advert: kept.advert, record: false })
+    expect(await toldBackEnd()).toBe(true)
   })
 
   it('giving up the check signs out to the password screen', async () => {
@@ -216,6 +225,7 @@ describe('gesture screen', () => {
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
     expect(stored()).toEqual({ presetOff: '', presetList: '', signedIn: false, advert: false, record: false })
+    expect(await toldBackEnd()).toBe(true)
   })
 
   it('the back key does nothing at the start-up check', async () => {

@@ -37,6 +37,7 @@ describe('the set-password page', () => {
     ['both empty', '', '', { message: '密码不能为空', clear: false }],
     ['the repeat empty', 'abc123', '', { message: '密码不能为空', clear: false }],
     ['two different passwords', 'abc123', 'abc124', { message: '两次输入的密码不同，请重新输入', clear: true }],
+    ['blanks only, twice', '      ', '      ', { message: '密码不能全为空格', clear: true }],
     ['the same password twice', 'abc123', 'abc123', null],
   ])('%s', (_case, newPassword, twoPassword, problem) => {
     expect(settingProblem(newPassword, twoPassword)).toEqual(problem)

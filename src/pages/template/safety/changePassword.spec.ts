@@ -50,6 +50,7 @@ describe('the checks', () => {
     ['no current password', '', 'abc123', 'abc123', '密码不能为空'],
     ['no repeat', 'abc123', 'xyz789', '', '密码不能为空'],
     ['a repeat that differs', 'abc123', 'xyz789', 'xyz780', '两次重置密码不一致'],
+    ['a new password of blanks only, repeated', 'abc123', '      ', '      ', '密码不能全为空格'],
     ['a new password of 3 characters, repeated', 'abc123', 'xyz', 'xyz', null],
   ])('%s', (_case, password, newPassword, twoPassword, problem) => {
     expect(changeProblem(password, newPassword, twoPassword)).toBe(problem)
