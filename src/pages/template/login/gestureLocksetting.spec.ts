@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
@@ -16,6 +17,7 @@ import {
   toastTitles,
   topRoute,
 } from '../../../../tests/support/unlock-kit'
+import { GESTURE_ROUNDS } from '../../../common/gesture-record'
 
 const GESTURE = 'pages/template/login/gestureLocksetting'
 const SAFETY = 'pages/template/safety/safety'
@@ -125,8 +127,8 @@ describe('gesture screen', () => {
     expect(toastTitles(world)).toEqual(['手势设定完成'])
     expect(stored()).toMatchObject({ presetOff: 'unLockData', record: true })
     expect(await storedMatches(world, A)).toBe(true)
-    // Stored digest only: nothing in storage spells the pattern out.
-    expect(JSON.stringify(world.platform.storage.get('unLockData'))).toMatch(/^\{"type":1,"salt":"[0-9a-f]{32}","data":"[0-9a-f]{64}"\}$/)
+    // Stored key only: nothing in storage spells the pattern out.
+    expect(JSON.stringify(world.platform.storage.get('unLockData'))).toMatch(/^\{"type":1,"salt":"[0-9a-f]{32}","data":"[0-9a-f]{64}","rounds":\d+\}$/)
     await advance(999)
     expect(topRoute(world)).toBe(GESTURE)
     await advance(1)
@@ -215,6 +217,18 @@ describe('gesture screen', () => {
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
     expect(stored()).toEqual({ presetOff: '', presetList: '', signedIn: false, advert: kept.advert, record: false })
     expect(await toldBackEnd()).toBe(true)
+  })
+
+  it('a pattern stored in the old form passes the check once and is stored again in the present form', async () => {
+    await open('startupCheck', { pattern: A })
+    const salt = '00112233445566778899aabbccddeeff'
+    world.platform.storage.set('unLockData', { type: 1, salt, data: createHash('sha256').update(salt + '01258').digest('hex') })
+    await drawOn(wrapper!, A)
+    await advance(500)
+    expect(topRoute(world)).toBe(HOME)
+    expect(storedRecord(world)).toMatchObject({ type: 1, rounds: GESTURE_ROUNDS })
+    expect(storedRecord(world)!.salt).not.toBe(salt)
+    expect(await storedMatches(world, A)).toBe(true)
   })
 
   it('giving up the check signs out to the password screen', async () => {
