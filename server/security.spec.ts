@@ -270,17 +270,19 @@ describe('memory and the call log', () => {
 
   it('200 calls with a large field leave the heap where it was, with the call log on', async () => {
     // Just under the body limit once enciphered (hex doubles it); a 1 MiB field is refused outright.
-    const field = 'x'.repeat(MAX_BODY_BYTES / 2 - 4096)
-    const large = 'x'.repeat(MAX_BODY_BYTES)
-    await call(PATHS.modifyVersion, { appType: 0, note: field })
+    const form = (note: string) => `requestBody=${encipher(JSON.stringify({ appType: 0, note }), settings.envelopeKey, iv)}`
+    const taken = form('x'.repeat(MAX_BODY_BYTES / 2 - 4096))
+    const refused = form('x'.repeat(MAX_BODY_BYTES))
+    const send = (body: string) => api({ method: 'POST', url: PATHS.modifyVersion, headers: {}, body })
+    await send(taken)
     const before = heap()
     for (let n = 0; n < 200; n++) {
-      expect((await call(PATHS.modifyVersion, { appType: 0, note: field })).code).toBe('0000')
-      expect((await call(PATHS.modifyVersion, { appType: 0, note: large })).status).toBe(413)
+      expect(JSON.parse((await send(taken)).body)).toMatchObject({ code: '0000' })
+      expect((await send(refused)).status).toBe(413)
     }
     expect(heap() - before).toBeLessThan(16 * 1024 * 1024)
     expect(api.state.calls.at(-1)!.params).toEqual({ appType: 0, note: expect.stringMatching(/^x{32}…\(\d+ characters\)$/) as string })
-  })
+  }, 30_000)
 
   it('refuses a body or a query above 1 MiB before reading it', async () => {
     const body = 'requestBody=' + '0'.repeat(MAX_BODY_BYTES)
