@@ -96,7 +96,12 @@ export function issueCode(state: ServerState, phone: string, purpose: CodePurpos
   const now = state.clock.now()
   const last = ledger.sent.get(phone)
   if (last && now - last.at < RESEND_GAP_MS) return { waitSeconds: Math.ceil((RESEND_GAP_MS - (now - last.at)) / 1000) }
-  for (const [number, entry] of ledger.sent) if (now - entry.at >= CODE_VALID_MS) ledger.sent.delete(number)
+  // Lapsed entries go, and their codes with them (a code without its entry would never lapse).
+  for (const [number, entry] of ledger.sent) {
+    if (now - entry.at < CODE_VALID_MS) continue
+    if (state.smsCodes.get(number) === entry.code) state.smsCodes.delete(number)
+    ledger.sent.delete(number)
+  }
   const code = registered ? String(randomInt(0, 1_000_000)).padStart(6, '0') : null
   if (code === null) state.smsCodes.delete(phone)
   else state.smsCodes.set(phone, code)

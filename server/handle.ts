@@ -52,7 +52,7 @@ export interface ApiHandler {
   readonly state: ServerState
   /** Makes the operation at `path` misbehave until cleared. */
   setFault(path: string, fault: Fault): void
-  /** Back to a fresh state: no sessions, no faults, no calls. */
+  /** Back to a fresh state: no sessions, faults, calls, tries or locks; the sample passwords. */
   reset(): void
 }
 

@@ -141,6 +141,14 @@ describe('guessing', () => {
     expect((await edit(SAMPLE_PASSWORD)).code).toBe('0000')
   })
 
+  it('a lapsed code stays lapsed when codes sent later sweep the records', async () => {
+    await sendCode(ONE)
+    const lapsed = codeOf(ONE)
+    later(5 * 60_000)
+    expect((await sendCode('13800000002')).code).toBe('0000')
+    expect((await call(PATHS.login, smsForm(ONE, lapsed))).code).toBe('2002')
+  })
+
   it('limits wrong codes per number over time, fresh codes or not', async () => {
     for (let round = 0; round < 2; round++) {
       await sendCode(ONE)
