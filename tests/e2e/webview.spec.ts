@@ -66,8 +66,8 @@ test.describe('web pages', () => {
         body: `<!doctype html><h1>活动页面</h1><p id="found"></p><form id="away" target="_top" action="/stolen-by-form"></form><script>
           const attempt = (what) => { try { return String(what()) } catch (error) { return 'blocked:' + error.name } }
           const found = [
-            attempt(() => window.parent.localStorage.getItem('wuser')),
-            attempt(() => window.localStorage.getItem('wuser')),
+            attempt(() => window.parent.localStorage.getItem('probe')),
+            attempt(() => window.localStorage.getItem('probe')),
             attempt(() => window.parent.document.title),
             attempt(() => document.cookie),
           ]
@@ -81,7 +81,8 @@ test.describe('web pages', () => {
       }),
     )
     await startApp(page)
-    await page.evaluate(() => window.localStorage.setItem('wuser', JSON.stringify({ token: 'SECRET-TOKEN-0123' })))
+    // A key of its own: a made-up sign-in record would meet the app's expired sign-in flow.
+    await page.evaluate(() => window.localStorage.setItem('probe', 'SECRET-TOKEN-0123'))
     const appAddress = page.url()
     await openActivity(page, address)
 
@@ -94,7 +95,7 @@ test.describe('web pages', () => {
     expect(page.url()).toBe(appAddress)
     await expect(web).toBeVisible()
     expect(requested.filter((url) => url.includes('stolen'))).toEqual([])
-    expect(await page.evaluate(() => window.localStorage.getItem('wuser'))).toContain('SECRET-TOKEN-0123')
+    expect(await page.evaluate(() => window.localStorage.getItem('probe'))).toBe('SECRET-TOKEN-0123')
     // The browser reports the blocked navigations on the console; those are the walls, not faults.
     const blocked = pageErrors.splice(0).filter((message) => !/sandboxed|allow-top-navigation|allow-forms|navigat/i.test(message))
     expect(blocked).toEqual([])
