@@ -8,8 +8,8 @@ export function devApiPlugin(): Plugin {
   return {
     name: 'local-back-end',
     configureServer(server) {
-      const api = createApiHandler({ settings: readSettings(process.env) })
       const control = process.env.TEST_CONTROL === '1'
+      const api = createApiHandler({ settings: readSettings(process.env), logCalls: control })
       server.middlewares.use((request, response, next) => {
         void (async () => {
           if (control && (await serveControl(api, request, response))) return

@@ -16,7 +16,8 @@ import { transactionRecordRoutes } from './routes/transaction-records.ts'
 import type { Answer, Operation } from './routes/types.ts'
 import { userRoutes } from './routes/user.ts'
 import { verificationRoutes } from './routes/verification.ts'
-import { createState, resetState, type Fault, type ServerState } from './state.ts'
+import { callRecord, logCall } from './call-log.ts'
+import { createState, liveSession, resetState, type Clock, type Fault, type ServerState } from './state.ts'
 
 /** A request as it came over the wire. */
 export interface ApiRequest {
@@ -24,6 +25,8 @@ export interface ApiRequest {
   url: string
   headers: Record<string, string | undefined>
   body: string
+  /** The peer's address; in-process callers leave it out. */
+  client?: string
 }
 
 export interface ApiResponse {
@@ -40,14 +43,21 @@ export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
 export interface ApiHandlerOptions {
   settings: AppSettings
   state?: ServerState
+  /** Where the handler reads the time, unless `state` brings its own. */
+  clock?: Clock
+  /** Keeps the masked log of the latest calls in `state.calls`: for the test control route and unit tests only. */
+  logCalls?: boolean
 }
+
+/** The largest request body (or query) taken; the API's fields are small. */
+export const MAX_BODY_BYTES = 1024 * 1024
 
 export interface ApiHandler {
   (request: ApiRequest): Promise<ApiResponse>
   readonly state: ServerState
   /** Makes the operation at `path` misbehave until cleared. */
   setFault(path: string, fault: Fault): void
-  /** Back to a fresh state: no sessions, no faults, no calls. */
+  /** Back to a fresh state: no sessions, faults, calls, tries or locks; the sample passwords. */
   reset(): void
 }
 
@@ -55,6 +65,7 @@ const JSON_HEADERS = { 'content-type': 'application/json;charset=utf-8' }
 const UNREADABLE: Answer = { code: '9001', msg: '请求数据无法解析' }
 const UNKNOWN: Answer = { code: '9404', msg: '接口不存在' }
 const BROKEN: Answer = { code: '9500', msg: '服务异常，请稍后重试' }
+const TOO_LARGE: Answer = { code: '9413', msg: '请求数据过大' }
 const CHOOSE_FIRST: Answer = { code: '2004', msg: '请先选择要登录的机构' }
 const PENDING_OPERATIONS = new Set([PATHS.chooseLogin, PATHS.logout].map(normalisePath))
 
@@ -79,7 +90,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The local back end's API: deciphers requests, runs the operation, answers in the envelope. */
 export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
-  const state = options.state ?? createState()
+  const state = options.state ?? createState(options.clock)
   const { settings } = options
 
   const envelope = (answer: Answer, malformed = false): string => {
@@ -95,7 +106,7 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
 
   // Uploads travel outside the envelope: the answer is the ciphertext of a record, under the request IV.
   const upload = (request: ApiRequest): ApiResponse => {
-    const session = request.headers.token ? state.sessions.get(request.headers.token) : undefined
+    const session = liveSession(state, request.headers.token)
     const record =
       session && request.body !== ''
         ? { code: '0000', msg: '成功', data: { imgUrl: '/static/img/carry.svg', visit_url: '/static/img/carry.svg' } }
@@ -107,8 +118,11 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
   const handler = async (request: ApiRequest): Promise<ApiResponse> => {
     // An absolute address (as an in-process client sends it) is matched by its path alone.
     const path = normalisePath(request.url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i, ''))
+    if (Buffer.byteLength(request.body) > MAX_BODY_BYTES || request.url.length > MAX_BODY_BYTES) {
+      return { status: 413, headers: JSON_HEADERS, body: envelope(TOO_LARGE) }
+    }
     if (path === normalisePath(PATHS.upload)) return upload(request)
-    const operation = OPERATIONS[path]
+    const operation = Object.hasOwn(OPERATIONS, path) ? OPERATIONS[path] : undefined
     if (!operation) return { status: 404, headers: JSON_HEADERS, body: envelope(UNKNOWN) }
 
     const fault = state.faults.get(path)
@@ -119,8 +133,8 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
     const params = readParams(request, settings)
     if (!params) return { status: 200, headers: JSON_HEADERS, body: envelope(UNREADABLE) }
     const token = request.headers.token || undefined
-    state.calls.push({ path, params, token })
-    const held = token ? (state.sessions.get(token) ?? null) : null
+    if (options.logCalls) logCall(state.calls, callRecord(path, params, token))
+    const held = liveSession(state, token) ?? null
     // A user of several organisations who has not chosen one yet acts for none: only the choice and
     // the sign-out see the session; elsewhere it counts as signed out, and where an operation needs a
     // sign-in it is told to choose, not that the sign-in has expired.
@@ -129,7 +143,7 @@ export function createApiHandler(options: ApiHandlerOptions): ApiHandler {
 
     let answer: Answer
     try {
-      answer = await operation({ params, session, state, settings })
+      answer = await operation({ params, session, state, settings, client: request.client ?? 'in-process' })
     } catch (error) {
       console.error(`operation ${path} failed:`, error)
       answer = BROKEN

@@ -1,19 +1,29 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { currentCode } from './credentials.ts'
-import type { ApiHandler } from './handle.ts'
+import { MAX_BODY_BYTES, type ApiHandler } from './handle.ts'
 import type { Fault } from './state.ts'
 
 export const CONTROL_PREFIX = '/__control/'
 
-function readBody(request: IncomingMessage, limit = 10 * 1024 * 1024): Promise<string> {
+/** A body over the limit: refused before it is read whole. */
+class TooLarge extends Error {}
+
+function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      reject(new TooLarge('request too large'))
+      return
+    }
     const chunks: Buffer[] = []
     let size = 0
     request.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > limit) {
-        reject(new Error('request too large'))
-        request.destroy()
+        chunks.length = 0
+        reject(new TooLarge('request too large'))
+        // Further data is read and dropped, so that the refusal still reaches the caller.
+        request.removeAllListeners('data')
+        request.resume()
       } else chunks.push(chunk)
     })
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
@@ -34,11 +44,12 @@ export async function serveApi(api: ApiHandler, request: IncomingMessage, respon
   if (!/^\/*(velto_api|ftp)\//.test(path)) return false
   try {
     const body = await readBody(request)
-    const answer = await api({ method: request.method ?? 'GET', url, headers: headersOf(request), body })
+    const client = request.socket.remoteAddress ?? 'unknown'
+    const answer = await api({ method: request.method ?? 'GET', url, headers: headersOf(request), body, client })
     response.writeHead(answer.status, answer.headers).end(answer.body)
   } catch (error) {
-    console.error('api request failed:', error)
-    if (!response.headersSent) response.writeHead(400, { 'content-type': 'text/plain' })
+    if (!(error instanceof TooLarge)) console.error('api request failed:', error)
+    if (!response.headersSent) response.writeHead(error instanceof TooLarge ? 413 : 400, { 'content-type': 'text/plain', connection: 'close' })
     response.end()
   }
   return true

@@ -7,6 +7,7 @@ import { FUND_NEWS, MANAGERS } from './fund-people.ts'
 import { dailyValues, daysBefore, gaussian, LAST_VALUE_DATE, monthsBefore, seededRandom, seedOf, type DailyValue } from './fund-series.ts'
 import { FUNDS, TYPE_NAMES, VIP_PRODUCTS, type PortfolioKind, type SampleFund, type SampleVipProduct } from './funds.ts'
 import { MARKET_VIEWS, type SampleHotSaleEntry } from './home.ts'
+import { ownEntry } from '../lookup.ts'
 
 export function historyOf(fund: SampleFund): readonly DailyValue[] {
   return dailyValues(fund.fundCode, fund.fundEstablishDate, fund.series)
@@ -44,9 +45,9 @@ export const PERIOD_MONTHS: Readonly<Record<string, number | null>> = { '1': 1, 
 /** The rows of a period, newest first; undefined for a period code that does not exist. */
 export function periodRows(fund: SampleFund, querytype: unknown): Record<string, string>[] | undefined {
   const code = typeof querytype === 'number' ? String(querytype) : querytype
-  if (typeof code !== 'string' || !(code in PERIOD_MONTHS)) return undefined
-  const months = PERIOD_MONTHS[code]
-  const from = months === null || months === undefined ? '' : monthsBefore(LAST_VALUE_DATE, months)
+  const months = ownEntry(PERIOD_MONTHS, code)
+  if (months === undefined) return undefined
+  const from = months === null ? '' : monthsBefore(LAST_VALUE_DATE, months)
   return historyOf(fund)
     .filter((day) => day.date > from)
     .map((day) => netValueRow(fund, day))

@@ -1,6 +1,7 @@
 import { PATHS } from '../../src/common/http/paths.ts'
 import { HOLDINGS, HOME_BANNERS, HOT_SALE, MARKET_VIEWS, NOTICES, PERSONAL_ASSETS } from '../data/home.ts'
 import { EXPIRED, ok, type Operation } from './types.ts'
+import { ownEntry } from '../lookup.ts'
 
 /** Banner type of the home and product tabs. */
 const HOME_BANNER_TYPE = '1'
@@ -21,7 +22,7 @@ const banner: Operation = ({ params }) =>
 /** The list of a category code; `isHave` marks what the caller's organisation holds. An unknown code lists nothing. */
 const hotSale: Operation = ({ params, session }) => {
   const held = new Set(session?.custId ? (HOLDINGS[session.custId] ?? []) : [])
-  const list = HOT_SALE[String(params.typeCode)] ?? []
+  const list = ownEntry(HOT_SALE, String(params.typeCode)) ?? []
   return ok({
     fundList: list.map((entry) => ({
       ...entry,

@@ -2,9 +2,10 @@ import { PATHS } from '../../src/common/http/paths.ts'
 import { ORGANISATIONS, USERS, type SampleUser } from '../data/users.ts'
 import { PROFILES } from '../data/organisation.ts'
 import { LATEST_RELEASE } from '../data/versions.ts'
-import { codeMatches, consumeCode, passwordMatches } from '../credentials.ts'
+import { checkCode, consumeCode, passwordMatches } from '../credentials.ts'
+import { countRightPassword, countWrongPassword, lockedMinutes } from '../limits.ts'
 import { openSession, type ServerState, type Session } from '../state.ts'
-import { EXPIRED, failure, ok, type Operation, type OperationContext } from './types.ts'
+import { EXPIRED, LIMITED, failure, locked, ok, type Answer, type Operation, type OperationContext } from './types.ts'
 
 const WRONG_SIGN_IN = failure('2001', '账号或密码错误')
 const WRONG_CODE = failure('2002', '验证码错误或已失效')
@@ -22,16 +23,31 @@ const info: Operation = ({ session }) => {
   return ok({ userId: session.userId, custId: session.custId, ...structuredClone(profile ?? {}) })
 }
 
-/** The user the sign-in form names, when its password or SMS code is right. */
-function checkForm({ params, settings, state }: OperationContext): SampleUser | 'wrong-code' | null {
-  if (params.username !== settings.signinUsername) return null
-  const user = USERS.find((candidate) => candidate.phone === params.phone)
-  if (!user) return null
+/**
+ * The user the sign-in form names, when its password or SMS code is right; else the refusal. A
+ * number nobody holds is refused with the same answer after the same work, and wrong passwords
+ * lock it as they would a registered one.
+ */
+async function checkForm({ params, settings, state, client }: OperationContext): Promise<SampleUser | Answer> {
+  const phone = typeof params.phone === 'string' ? params.phone : ''
+  const user = params.username === settings.signinUsername ? USERS.find((candidate) => candidate.phone === phone) : undefined
   if (String(params.loginType) === '1') {
-    return codeMatches(state, user.phone, params.verifyCode) ? user : 'wrong-code'
+    const check = checkCode(state, phone, params.verifyCode, 'login', client)
+    if (check === 'limited') return LIMITED
+    return check === 'right' && user ? user : WRONG_CODE
   }
-  return passwordMatches(state, user, params.password) ? user : null
+  if (lockedMinutes(state, phone) > 0) return locked(lockedMinutes(state, phone))
+  if (user && (await passwordMatches(state, user, params.password))) {
+    countRightPassword(state, phone)
+    return user
+  }
+  if (!user) await passwordMatches(state, undefined, params.password)
+  countWrongPassword(state, phone)
+  const minutes = lockedMinutes(state, phone)
+  return minutes > 0 ? locked(minutes) : WRONG_SIGN_IN
 }
+
+const isAnswer = (value: SampleUser | Answer): value is Answer => 'code' in value
 
 function instInfoList(user: SampleUser, state: ServerState) {
   return user.memberships.map((membership) => {
@@ -62,16 +78,15 @@ function sessionRecord(user: SampleUser, session: Session, state: ServerState) {
   }
 }
 
-const beforeLoginCheck: Operation = (context) => {
-  const user = checkForm(context)
-  if (user === 'wrong-code') return WRONG_CODE
-  return user ? ok() : WRONG_SIGN_IN
+/** The check before a sign-in; it counts as a try of the password or code. */
+const beforeLoginCheck: Operation = async (context) => {
+  const user = await checkForm(context)
+  return isAnswer(user) ? user : ok()
 }
 
-const login: Operation = (context) => {
-  const user = checkForm(context)
-  if (user === 'wrong-code') return WRONG_CODE
-  if (!user) return WRONG_SIGN_IN
+const login: Operation = async (context) => {
+  const user = await checkForm(context)
+  if (isAnswer(user)) return user
   if (String(context.params.loginType) === '1') consumeCode(context.state, user.phone)
   const only = user.memberships.length === 1 ? user.memberships[0]!.custId : null
   const session = openSession(context.state, user.userId, only)
@@ -84,7 +99,7 @@ const chooseLogin: Operation = ({ params, session, state }) => {
   const membership = user.memberships.find((entry) => entry.custId === params.custId && entry.contactId === params.contactId)
   if (!membership) return failure('2003', '您无权登录该机构账号')
   state.sessions.delete(session.token)
-  const chosen = openSession(state, user.userId, membership.custId)
+  const chosen = openSession(state, user.userId, membership.custId, session.openedAt)
   return ok(sessionRecord(user, chosen, state))
 }
 

@@ -49,10 +49,15 @@ describe('SMS codes', () => {
     ['ten digits', '1380000000', '手机号码格式不正确'],
     ['not starting with 1', '23800000001', '手机号码格式不正确'],
     ['a number that is not a text', 13800000001, '手机号码格式不正确'],
-    ['an unregistered number', '13900000009', '该手机号未注册'],
   ])('refuses %s and sends nothing', async (_case, mobile, message) => {
     expect(await call(PATHS.sendLoginSms, { mobile })).toMatchObject({ msg: message })
     expect(api.state.smsCodes.size).toBe(0)
+  })
+
+  it('answers an unregistered number as a registered one, but sends it no code', async () => {
+    expect(await requestCode('13900000009')).toMatchObject({ code: '0000' })
+    expect(api.state.smsCodes.size).toBe(0)
+    expect((await requestCode('13900000009')).code).toBe('2006')
   })
 
   it('refuses a new code within 60 s of the last, for either purpose, and keeps the code sent', async () => {
@@ -137,7 +142,8 @@ describe('password reset', () => {
     ['a wrong code', { verifyCode: '999999x', newPassword: 'abc123' }, '验证码错误或已失效'],
     ['5 characters', { newPassword: 'abc12' }, '请设置密码长度为6-20'],
     ['21 characters', { newPassword: 'a'.repeat(21) }, '请设置密码长度为6-20'],
-    ['an unregistered number', { phone: '13900000009', newPassword: 'abc123' }, '该手机号未注册'],
+    ['blanks only', { newPassword: ' '.repeat(8) }, '密码不能全为空格'],
+    ['a code sent to another number', { phone: '13900000009', newPassword: 'abc123' }, '验证码错误或已失效'],
   ])('refuses %s and leaves the password and the code as they were', async (_case, change, message) => {
     await requestCode(ONE, PATHS.sendResetPwdSms)
     const verifyCode = codeOf(ONE)
@@ -157,10 +163,14 @@ describe('password reset', () => {
 describe('password change', () => {
   const edit = (params: Record<string, unknown>, token?: string) => call(PATHS.editPwd, params, token)
 
-  it('changes the signed-in user’s password and keeps the session', async () => {
+  it('changes the signed-in user’s password, keeps this session and ends the user’s others', async () => {
     const session = openSession(api.state, 'U1001', 'C001')
+    const other = openSession(api.state, 'U1001', 'C001')
+    const someoneElse = openSession(api.state, 'U1002', 'C002')
     expect((await edit({ password: SAMPLE_PASSWORD, newPassword: 'new-pass1' }, session.token)).code).toBe('0000')
     expect(api.state.sessions.has(session.token)).toBe(true)
+    expect(api.state.sessions.has(other.token)).toBe(false)
+    expect(api.state.sessions.has(someoneElse.token)).toBe(true)
     expect(await passwordSignIn(ONE, 'new-pass1')).toBe('0000')
     expect(await passwordSignIn(ONE, SAMPLE_PASSWORD)).toBe('2001')
   })
@@ -169,6 +179,7 @@ describe('password change', () => {
     ['a wrong current password', { password: 'wrong-one', newPassword: 'new-pass1' }, '2007'],
     ['the same password again', { password: SAMPLE_PASSWORD, newPassword: SAMPLE_PASSWORD }, '2008'],
     ['a new password of 3 characters', { password: SAMPLE_PASSWORD, newPassword: 'abc' }, '1003'],
+    ['a new password of blanks only', { password: SAMPLE_PASSWORD, newPassword: '      ' }, '1004'],
   ])('refuses %s', async (_case, params, code) => {
     const session = openSession(api.state, 'U1001', 'C001')
     expect((await edit(params, session.token)).code).toBe(code)

@@ -1,4 +1,8 @@
 import { platform } from '../platform'
+import { HttpFailure } from '../platform/http/types'
+import { http } from './http/client'
+import { isBreakSignal } from './http/errors'
+import { PATHS } from './http/paths'
 import { KEYS, readKey, removeKeys } from './storage-keys'
 import { isEmpty } from './util/core'
 import { isWebAddress } from './util/fund-kind'
@@ -28,11 +32,24 @@ export function leaveAfterUnlock(): void {
 }
 
 /**
- * Signs the user out of a start-up check (given up or failed): the sign-in record, the unlock
- * settings and the gesture record go, so that nobody who signs in next meets this user's pattern,
- * and the password sign-in screen opens alone.
+ * Tells the back end that this sign-in is over, without waiting: the token is taken as the call
+ * is made, so the sign-in record may go at once. A failed call changes nothing here; the request
+ * layer has already said so, and the token ends on the back end by its own time.
+ */
+export function endSessionOnBackEnd(): void {
+  void http.postNot(PATHS.logout).catch((error: unknown) => {
+    // Only call failures (an answer, or no answer) are dropped; anything else is a fault.
+    if (error instanceof Error && !(error instanceof HttpFailure) && !isBreakSignal(error)) throw error
+  })
+}
+
+/**
+ * Signs the user out of a start-up check (given up or failed): the back end is told, the sign-in
+ * record, the unlock settings and the gesture record go, so that nobody who signs in next meets
+ * this user's pattern, and the password sign-in screen opens alone.
  */
 export function signOutToPassword(options: { dropAdvert: boolean }): void {
+  endSessionOnBackEnd()
   removeKeys(KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData)
   if (options.dropAdvert) removeKeys(KEYS.advertitem)
   platform().pages.reLaunch(PASSWORD_SIGN_IN)

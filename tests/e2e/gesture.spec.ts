@@ -4,7 +4,7 @@
  * five times, which signs the user out to the password screen.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './support.ts'
+import { callsTo, expect, test } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const MINE = 'pages/tabBar/mine/index'
@@ -59,7 +59,7 @@ async function drawByMouse(page: Page, drawing: number[]): Promise<void> {
 const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((name) => window.localStorage.getItem(name), key)
 
 test.describe('gesture lock', () => {
-  test('turned on in the security centre, passed at the next start, and five failures sign out', async ({ page }) => {
+  test('turned on in the security centre, passed at the next start, and five failures sign out', async ({ page, request }) => {
     await page.addInitScript(() => window.localStorage.setItem('privacy', '1'))
     await start(page)
     await expect(tabBar(page)).toBeVisible()
@@ -97,8 +97,9 @@ test.describe('gesture lock', () => {
     await expect(safety.getByText('修改手势密码')).toBeVisible()
     expect(await stored(page, 'presetOff')).toBe('"unLockData"')
     const record = JSON.parse((await stored(page, 'unLockData')) ?? '{}') as Record<string, unknown>
-    expect(Object.keys(record).sort()).toEqual(['data', 'salt', 'type'])
+    expect(Object.keys(record).sort()).toEqual(['data', 'rounds', 'salt', 'type'])
     expect(record.data).toMatch(/^[0-9a-f]{64}$/)
+    expect(record.rounds).toBeGreaterThanOrEqual(200_000)
 
     // The next start asks for the pattern; the right one opens the home tab, still signed in.
     await start(page)
@@ -129,6 +130,8 @@ test.describe('gesture lock', () => {
     expect(await stored(page, 'wuser')).toBeNull()
     expect(await stored(page, 'presetOff')).toBeNull()
     expect(await stored(page, 'unLockData')).toBeNull()
+    // The back end is told of the sign-out.
+    await expect.poll(async () => (await callsTo(request, '/velto_api/user/logout')).length).toBe(1)
 
     // And the next start goes straight to the home tab.
     await start(page)

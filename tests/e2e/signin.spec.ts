@@ -12,6 +12,11 @@ test('a user of two organisations signs in, chooses one and lands on the home ta
   page,
   request,
 }) => {
+  // The back end's call log keeps no token, so the tokens sent are read off the wire.
+  const personalInfoTokens: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/velto_api/homepage/queryPersonalInfo')) personalInfoTokens.push(sent.headers().token ?? '')
+  })
   await startApp(page)
   await topScreen(page).getByText('登录', { exact: true }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', LOGIN)
@@ -28,7 +33,8 @@ test('a user of two organisations signs in, chooses one and lands on the home ta
   const record = await page.evaluate(() => JSON.parse(window.localStorage.getItem('wuser') ?? '{}') as { custId?: string; token?: string })
   expect(record.custId).toBe('C003')
   // The chosen organisation's token goes with the calls from now on.
-  await expect.poll(async () => (await callsTo(request, '/velto_api/homepage/queryPersonalInfo')).at(-1)?.token).toBe(record.token)
+  await expect.poll(() => personalInfoTokens.at(-1)).toBe(record.token)
+  expect(await callsTo(request, '/velto_api/homepage/queryPersonalInfo')).not.toHaveLength(0)
 
   // The sign-in expires: the next call that carries the token is answered "0601".
   await setFault(request, '/velto_api/homepage/queryPersonalInfo', { code: '0601', msg: '登录已失效' })

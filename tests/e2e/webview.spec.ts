@@ -55,6 +55,52 @@ test.describe('web pages', () => {
     expect(opened.url()).toBe(address)
   })
 
+  test('a hostile page on the app\'s own origin can neither read the app\'s storage nor move its window', async ({ page, baseURL, pageErrors }) => {
+    const address = `${baseURL}/frontapi/static/activity/hostile.html`
+    const requested: string[] = []
+    page.on('request', (sent) => requested.push(sent.url()))
+    // Served on the app's origin, as a page planted there would be.
+    await page.context().route(address, (route) =>
+      route.fulfill({
+        contentType: 'text/html;charset=utf-8',
+        body: `<!doctype html><h1>活动页面</h1><p id="found"></p><form id="away" target="_top" action="/stolen-by-form"></form><script>
+          const attempt = (what) => { try { return String(what()) } catch (error) { return 'blocked:' + error.name } }
+          const found = [
+            attempt(() => window.parent.localStorage.getItem('probe')),
+            attempt(() => window.localStorage.getItem('probe')),
+            attempt(() => window.parent.document.title),
+            attempt(() => document.cookie),
+          ]
+          attempt(() => { window.top.location.href = '/stolen?' + encodeURIComponent(found.join('|')) })
+          attempt(() => document.getElementById('away').submit())
+          attempt(() => window.parent.eval("window.location.href = '/stolen-by-parent'"))
+          document.getElementById('found').textContent = found.join('|')
+          // A navigation let through would have begun by now.
+          setTimeout(() => document.body.setAttribute('data-done', ''), 200)
+        </script>`,
+      }),
+    )
+    await startApp(page)
+    // A key of its own: a made-up sign-in record would meet the app's expired sign-in flow.
+    await page.evaluate(() => window.localStorage.setItem('probe', 'SECRET-TOKEN-0123'))
+    const appAddress = page.url()
+    await openActivity(page, address)
+
+    const web = screen(page, WEB_PAGE)
+    const frame = web.frameLocator('iframe')
+    await expect(frame.getByRole('heading', { name: '活动页面' })).toBeVisible()
+    // Its scripts ran, and met a wall at every turn.
+    await expect(frame.locator('#found')).toHaveText('blocked:SecurityError|blocked:SecurityError|blocked:SecurityError|blocked:SecurityError')
+    await expect(frame.locator('body[data-done]')).toHaveCount(1)
+    expect(page.url()).toBe(appAddress)
+    await expect(web).toBeVisible()
+    expect(requested.filter((url) => url.includes('stolen'))).toEqual([])
+    expect(await page.evaluate(() => window.localStorage.getItem('probe'))).toBe('SECRET-TOKEN-0123')
+    // The browser reports the blocked navigations on the console; those are the walls, not faults.
+    const blocked = pageErrors.splice(0).filter((message) => !/sandboxed|allow-top-navigation|allow-forms|navigat/i.test(message))
+    expect(blocked).toEqual([])
+  })
+
   test('about us opens the privacy policy from the back end', async ({ page }) => {
     await startApp(page)
     await page.getByRole('tab', { name: '我的' }).tap()

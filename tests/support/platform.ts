@@ -13,7 +13,7 @@ export interface TestWorld {
 
 /** A fresh in-memory platform wired to a fresh local back end, installed for the test. */
 export function setupWorld(options: { storage?: Record<string, unknown>; facts?: Partial<DeviceFacts> } = {}): TestWorld {
-  const api = createApiHandler({ settings: readSettings({}) })
+  const api = createApiHandler({ settings: readSettings({}), logCalls: true })
   const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
   const platform = createMemoryPlatform({ transport: (request) => api(request), storage, facts: options.facts })
   installPlatform(platform)

@@ -6,6 +6,7 @@ import { KEYS } from '../storage-keys'
 import { http } from './client'
 import { PATHS } from './paths'
 import { requestIv, settings } from './settings'
+import { secretTag } from '../../../server/call-log'
 
 const VERSION = PATHS.modifyVersion
 const FUND = PATHS.queryFundDetail
@@ -148,7 +149,7 @@ describe('request envelope', () => {
     const token = signIn()
     await http.post(VERSION)
     expect(world.platform.http.sent.at(-1)!.headers.token).toBe(token)
-    expect(world.api.state.calls.at(-1)!.token).toBe(token)
+    expect(world.api.state.calls.at(-1)!.token).toBe(secretTag(token))
   })
 
   it.each([

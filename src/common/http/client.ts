@@ -24,6 +24,8 @@ interface CallOptions {
   msgOpt?: 1
   /** 1: resolve with the body alone, only on success. */
   markOpt?: 1
+  /** The sign-in token as it was when the call was made; else the stored one is read now. */
+  token?: unknown
 }
 
 /** How a call is sent: the HTTP method (POST unless said) and whether the waiting indicator shows. */
@@ -108,7 +110,7 @@ function createClient(target: Platform) {
     if (indicator) waiting.begin()
     const base = options.baseUrl ?? config.baseUrl
     target.storage.set(KEYS.is_release_url, base.indexOf('true'))
-    const token = user().token
+    const token = 'token' in options ? options.token : user().token
     const header: Record<string, string> = { ...config.header }
     if (typeof token === 'string' && token !== '') header.token = token
 
@@ -180,10 +182,13 @@ function createClient(target: Platform) {
   const seal = (method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<CallOptions> => {
     const parameters = params ?? {}
     if (method === 'GET' || method === 'POST') diag('参数：' + JSON.stringify(redact(parameters)))
+    // The token is taken now, so that a sign-out right after a call (the logout itself) still sends it.
+    const token = user().token
     return encrypt(JSON.stringify(parameters), settings.envelopeKey, requestIv()).then((requestBody) => ({
       url: path,
       method,
       data: { requestBody },
+      token,
       ...extra,
     }))
   }

@@ -3,6 +3,7 @@ import { readSettings } from '../../../config/settings'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { KEYS } from '../storage-keys'
 import { loginAction } from './login-action'
+import { secretTag } from '../../../server/call-log'
 
 const USERNAME = readSettings({}).signinUsername
 let world: TestWorld
@@ -19,7 +20,7 @@ describe('SMS sign-in action', () => {
   it('signs a user of one organisation in and lands on the personal tab', async () => {
     world.api.state.smsCodes.set('13800000001', '246810')
     await loginAction(1, USERNAME, '13800000001', '', '246810')
-    expect(world.api.state.calls[0]!.params).toEqual({ loginType: 1, username: USERNAME, phone: '13800000001', verifyCode: '246810' })
+    expect(world.api.state.calls[0]!.params).toEqual({ loginType: 1, username: USERNAME, phone: '13800000001', verifyCode: secretTag('246810') })
     expect(world.platform.storage.get(KEYS.wuser)).toMatchObject({ status: 0, custId: 'C001' })
     expect(world.platform.pages.getCurrentPages().map((entry) => entry.route)).toEqual(['pages/tabBar/mine/index'])
   })
@@ -54,7 +55,7 @@ describe('SMS sign-in action', () => {
 
   it('sends the password, not a code, for a password sign-in', async () => {
     await loginAction(0, USERNAME, '13800000001', 'Lanchuan@2026', '')
-    expect(world.api.state.calls[0]!.params).toEqual({ loginType: 0, username: USERNAME, phone: '13800000001', password: 'Lanchuan@2026' })
+    expect(world.api.state.calls[0]!.params).toEqual({ loginType: 0, username: USERNAME, phone: '13800000001', password: secretTag('Lanchuan@2026') })
     expect(world.platform.storage.get(KEYS.wuser)).toMatchObject({ status: 0 })
   })
 })

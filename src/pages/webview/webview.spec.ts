@@ -6,7 +6,7 @@ import { installApp } from '../../common/app/startup'
 import { platform } from '../../platform'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import WebFrame from '../../components/common/WebFrame.vue'
-import { FRAME_WAIT_MS, stateAfterLoad } from '../../components/common/web-frame'
+import { FRAME_WAIT_MS, isOwnOrigin, stateAfterLoad } from '../../components/common/web-frame'
 import { buildUrl } from '../../platform/page-stack/url'
 import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from './webview.logic'
 
@@ -90,19 +90,17 @@ describe('the privacy page address', () => {
 })
 
 describe('what a load tells', () => {
-  const page = (url: string, body: string | null) => {
-    const doc = document.implementation.createHTMLDocument('')
-    if (body !== null) doc.body.innerHTML = body
-    return { URL: url, body: body === null ? null : doc.body }
-  }
+  const APP = 'http://localhost:3000/pages/webview/webview'
 
   it.each([
-    ['a readable page with content', page('http://localhost:3000/frontapi/p.html', '<h1>隐私政策</h1>'), 'shown'],
-    ['another site or the error page (unreadable)', null, 'unconfirmed'],
-    ['the blank page', page('about:blank', ''), 'unconfirmed'],
-    ['a readable but empty page', page('http://localhost:3000/x', '   '), 'unconfirmed'],
-  ] as const)('%s', (_case, shown, state) => {
-    expect(stateAfterLoad(shown as Document | null)).toBe(state)
+    ['a path on the app\'s origin', '/frontapi/static/pact/privacy.html', 'shown'],
+    ['a full address on the app\'s origin', 'http://localhost:3000/frontapi/p.html', 'shown'],
+    ['another port', 'http://localhost:3001/frontapi/p.html', 'unconfirmed'],
+    ['another site', 'https://activity.lanchuan.example/2027', 'unconfirmed'],
+    ['another scheme on the same host', 'https://localhost:3000/x', 'unconfirmed'],
+    ['an address the parser refuses', 'http://[bad', 'unconfirmed'],
+  ] as const)('%s', (_case, src, state) => {
+    expect(stateAfterLoad(isOwnOrigin(src, APP))).toBe(state)
   })
 })
 
@@ -146,11 +144,26 @@ describe('the embedded frame', () => {
     expect(frame!.find('.web-frame__hint').exists()).toBe(false)
   })
 
-  it('frames the page without letting it navigate the app away', () => {
-    mountFrame('https://www.lanchuan.example/act')
-    const view = frame!.find('iframe')
-    expect(view.attributes('src')).toBe('https://www.lanchuan.example/act')
-    expect(view.attributes('sandbox')?.split(' ')).not.toContain('allow-top-navigation')
+  it.each(['https://www.lanchuan.example/act', '/frontapi/static/pact/privacy.html'])(
+    'frames %s in an origin of its own, without letting it navigate the app away',
+    (src) => {
+      mountFrame(src)
+      const view = frame!.find('iframe')
+      expect(view.attributes('src')).toBe(src)
+      const sandbox = view.attributes('sandbox')?.split(' ') ?? []
+      expect(sandbox).toContain('allow-scripts')
+      expect(sandbox).not.toContain('allow-same-origin')
+      expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([])
+    },
+  )
+
+  it('counts a load of a page on the app\'s origin as shown, with no offer', async () => {
+    mountFrame('/frontapi/static/pact/privacy.html')
+    await frame!.find('iframe').trigger('load')
+    await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS)
+    expect(frame!.find('[role="status"]').exists()).toBe(false)
+    expect(frame!.find('[role="alert"]').exists()).toBe(false)
+    expect(frame!.find('.web-frame__hint').exists()).toBe(false)
   })
 
   it('waits afresh for a new address', async () => {

@@ -8,6 +8,7 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
 import { LOGOUT_WAIT_MS, organisationName } from './index.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const MINE = '/pages/tabBar/mine/index'
 const LOGIN = 'pages/template/login/login2'
@@ -172,7 +173,7 @@ describe('the entries', () => {
 describe('every show', () => {
   it('asks for the organisation information with the token, and follows a sign-in removed meanwhile', async () => {
     const token = await open()
-    expect(callsTo(PATHS.userInfo)).toEqual([expect.objectContaining({ params: {}, token })])
+    expect(callsTo(PATHS.userInfo)).toEqual([expect.objectContaining({ params: {}, token: secretTag(token) })])
     world.platform.pages.switchTab('/pages/tabBar/index/index')
     await settle()
     world.platform.pages.switchTab(MINE)
@@ -213,7 +214,7 @@ describe('sign-out', () => {
     const token = await open({ storage: { ...UNLOCK_SETTINGS, ...KEPT } })
     await signOut()
     await until(signedOutHere, 'the sign-out')
-    expect(callsTo(PATHS.logout)).toEqual([expect.objectContaining({ params: {}, token })])
+    expect(callsTo(PATHS.logout)).toEqual([expect.objectContaining({ params: {}, token: secretTag(token) })])
     expect(world.api.state.sessions.has(token)).toBe(false)
     expectSignedOut()
     for (const [key, value] of Object.entries(KEPT)) expect(storage(key)).toEqual(value)

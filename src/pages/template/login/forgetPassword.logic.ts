@@ -16,6 +16,7 @@ export const TEXTS = {
   noPassword: '新密码不能为空',
   mismatch: '两次密码输入不一致',
   badLength: '请设置密码长度为6-20',
+  blank: '密码不能全为空格',
   noCode: '验证码不可为空',
   noUse: '请联系您的专属客户经理',
 }
@@ -34,6 +35,7 @@ export function formProblem(form: Pick<ResetForm, 'phone' | 'newPassword'>, twoP
   if (form.newPassword === '') return TEXTS.noPassword
   if (form.newPassword !== twoPassword) return TEXTS.mismatch
   if (form.newPassword.length < 6 || form.newPassword.length > 20) return TEXTS.badLength
+  if (form.newPassword.trim() === '') return TEXTS.blank
   return null
 }
 

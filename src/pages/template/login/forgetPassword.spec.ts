@@ -5,6 +5,7 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { HttpFailure } from '../../../platform/http/types'
 import { picture } from '../../../static/pictures'
 import { BACK_DELAY_MS, formProblem, resetProblem } from './forgetPassword.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const SMS = 'pages/template/login/smsLogin'
 const RESET = 'pages/template/login/forgetPassword'
@@ -53,6 +54,7 @@ describe('the form checks', () => {
     ['a repeat that differs', { phone: ONE, newPassword: 'abc123' }, 'abc124', '两次密码输入不一致'],
     ['a password of 5 characters', { phone: ONE, newPassword: 'abc12' }, 'abc12', '请设置密码长度为6-20'],
     ['a password of 21 characters', { phone: ONE, newPassword: 'a'.repeat(21) }, 'a'.repeat(21), '请设置密码长度为6-20'],
+    ['a password of blanks only', { phone: ONE, newPassword: '        ' }, '        ', '密码不能全为空格'],
     ['a password of 6 characters', { phone: ONE, newPassword: 'abc123' }, 'abc123', null],
     ['a password of 20 characters', { phone: ONE, newPassword: 'a'.repeat(20) }, 'a'.repeat(20), null],
     ['+86 before the number', { phone: '+8613800000001', newPassword: 'abc123' }, 'abc123', null],
@@ -160,7 +162,7 @@ describe('the reset', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app!.tap('下一步')
     await until(() => app!.toasts().length > 0, 'the toast')
-    expect(callsTo(PATHS.resetPwd)).toEqual([expect.objectContaining({ params: { newPassword: 'abc123', phone: ONE, verifyCode } })])
+    expect(callsTo(PATHS.resetPwd)).toEqual([expect.objectContaining({ params: { newPassword: secretTag('abc123'), phone: ONE, verifyCode: secretTag(verifyCode) } })])
     expect(app!.world.platform.dialogs.toasts).toEqual([expect.objectContaining({ title: '修改成功', image: picture('static/img/success2.png') })])
     vi.advanceTimersByTime(BACK_DELAY_MS - 1)
     expect(app!.routes()).toEqual([SMS, RESET])

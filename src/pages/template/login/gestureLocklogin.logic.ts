@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { MIN_POINTS, matchesRecord, readGestureRecord } from '../../../common/gesture-record'
+import { MIN_POINTS, matchesStoredRecord, readGestureRecord } from '../../../common/gesture-record'
 import { KEYS, removeKeys } from '../../../common/storage-keys'
-import { HOME_TAB, PASSWORD_SIGN_IN } from '../../../common/unlock'
+import { HOME_TAB, PASSWORD_SIGN_IN, endSessionOnBackEnd } from '../../../common/unlock'
 import { toast, user } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onBackPress, onLoad } from '../../../platform/page-stack/hooks'
@@ -85,7 +85,7 @@ export function useGestureLockLogin() {
       return
     }
     paused.value = true
-    if (await matchesRecord(readGestureRecord(), drawing)) {
+    if (await matchesStoredRecord(drawing)) {
       errtext.value = TEXTS.unlocked
       timers.later(UNLOCKED_DELAY_MS, () => platform().pages.switchTab(HOME_TAB))
       return
@@ -95,6 +95,7 @@ export function useGestureLockLogin() {
     errtext.value = wrongText(times.value)
     if (times.value > 0) return
     err.value = TEXTS.useAccount
+    endSessionOnBackEnd()
     removeKeys(KEYS.wuser)
     void showWrong()
   }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { matchesRecord, readGestureRecord } from '../../../common/gesture-record'
+import { matchesStoredRecord, readGestureRecord } from '../../../common/gesture-record'
 import { KEYS, writeKey } from '../../../common/storage-keys'
 import { HOME_TAB, SECURITY_CENTRE_ROUTE, backOrHome, leaveAfterUnlock, signOutToPassword } from '../../../common/unlock'
 import { toast } from '../../../common/util/core'
@@ -84,7 +84,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   }
 
   async function check(drawing: number[]): Promise<void> {
-    if (await matchesRecord(readGestureRecord(), drawing)) {
+    if (await matchesStoredRecord(drawing)) {
       clearWrong(TEXTS.verify)
       platform().dialogs.showToast({ title: TEXTS.unlocked, icon: 'success' })
       pauseThen(DELAY_MS.unlocked, leaveAfterUnlock)
@@ -92,7 +92,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   }
 
   async function verifyCurrent(drawing: number[]): Promise<void> {
-    if (await matchesRecord(readGestureRecord(), drawing)) {
+    if (await matchesStoredRecord(drawing)) {
       verified.value = true
       password.value = []
       passwordAgain.value = []

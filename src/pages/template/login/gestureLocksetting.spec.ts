@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
@@ -16,6 +17,7 @@ import {
   toastTitles,
   topRoute,
 } from '../../../../tests/support/unlock-kit'
+import { GESTURE_ROUNDS } from '../../../common/gesture-record'
 
 const GESTURE = 'pages/template/login/gestureLocksetting'
 const SAFETY = 'pages/template/safety/safety'
@@ -29,6 +31,7 @@ const SHORT = [0, 1, 2, 5]
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
+let token = ''
 
 afterEach(() => {
   wrapper?.unmount()
@@ -43,7 +46,7 @@ async function open(opening: Opening, options: { pattern?: number[]; advert?: un
   vi.useRealTimers()
   wrapper?.unmount()
   world = setupWorld()
-  signIn(world)
+  token = signIn(world)
   world.platform.storage.set('presetList', ['facial'])
   if (options.pattern) {
     await storePattern(world, options.pattern)
@@ -73,6 +76,13 @@ const stored = () => ({
   advert: world.platform.storage.get('advertitem') !== '',
   record: storedRecord(world) !== null,
 })
+
+/** Whether the back end was told of the sign-out with the user's token, and the token has ended there. */
+async function toldBackEnd(): Promise<boolean> {
+  await flush()
+  const logouts = world.platform.http.sent.filter((request) => request.url.endsWith('/velto_api/user/logout'))
+  return logouts.length === 1 && logouts[0]!.headers.token === token && !world.api.state.sessions.has(token)
+}
 
 async function drawAll(drawings: number[][]): Promise<void> {
   for (const drawing of drawings) await drawOn(wrapper!, drawing)
@@ -119,8 +129,8 @@ describe('gesture screen', () => {
     expect(toastTitles(world)).toEqual(['手势设定完成'])
     expect(stored()).toMatchObject({ presetOff: 'unLockData', record: true })
     expect(await storedMatches(world, A)).toBe(true)
-    // Stored digest only: nothing in storage spells the pattern out.
-    expect(JSON.stringify(world.platform.storage.get('unLockData'))).toMatch(/^\{"type":1,"salt":"[0-9a-f]{32}","data":"[0-9a-f]{64}"\}$/)
+    // Stored key only: nothing in storage spells the pattern out.
+    expect(JSON.stringify(world.platform.storage.get('unLockData'))).toMatch(/^\{"type":1,"salt":"[0-9a-f]{32}","data":"[0-9a-f]{64}","rounds":\d+\}$/)
     await advance(999)
     expect(topRoute(world)).toBe(GESTURE)
     await advance(1)
@@ -208,6 +218,19 @@ describe('gesture screen', () => {
     expect(topRoute(world)).toBe(LOGIN)
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
     expect(stored()).toEqual({ presetOff: '', presetList: '', signedIn: false, advert: kept.advert, record: false })
+    expect(await toldBackEnd()).toBe(true)
+  })
+
+  it('a pattern stored in the old form passes the check once and is stored again in the present form', async () => {
+    await open('startupCheck', { pattern: A })
+    const salt = '00112233445566778899aabbccddeeff'
+    world.platform.storage.set('unLockData', { type: 1, salt, data: createHash('sha256').update(salt + '01258').digest('hex') })
+    await drawOn(wrapper!, A)
+    await advance(500)
+    expect(topRoute(world)).toBe(HOME)
+    expect(storedRecord(world)).toMatchObject({ type: 1, rounds: GESTURE_ROUNDS })
+    expect(storedRecord(world)!.salt).not.toBe(salt)
+    expect(await storedMatches(world, A)).toBe(true)
   })
 
   it('giving up the check signs out to the password screen', async () => {
@@ -218,6 +241,7 @@ describe('gesture screen', () => {
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
     expect(stored()).toEqual({ presetOff: '', presetList: '', signedIn: false, advert: false, record: false })
+    expect(await toldBackEnd()).toBe(true)
   })
 
   it('the back key does nothing at the start-up check', async () => {

@@ -62,9 +62,10 @@ describe('gesture sign-in screen (unopened)', () => {
     expect(world.platform.storage.get('presetOff')).toBe('')
   })
 
-  it('five wrong drawings drop the sign-in record and lead to the password screen', async () => {
+  it('five wrong drawings drop the sign-in record, tell the back end and lead to the password screen', async () => {
+    let token = ''
     await open(LOCK_LOGIN, async (world) => {
-      signIn(world)
+      token = signIn(world)
       await storePattern(world, A)
     })
     const page = screen(wrapper!, LOCK_LOGIN)
@@ -78,6 +79,9 @@ describe('gesture sign-in screen (unopened)', () => {
     modal()!.answer(true)
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
+    const logouts = world.platform.http.sent.filter((request) => request.url.endsWith('/velto_api/user/logout'))
+    expect(logouts.map((request) => request.headers.token)).toEqual([token])
+    expect(world.api.state.sessions.has(token)).toBe(false)
   })
 
   it('the back key drops the sign-in record', async () => {

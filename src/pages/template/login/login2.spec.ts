@@ -7,6 +7,7 @@ import type { TestWorld } from '../../../../tests/support/platform'
 import { flush, recordingApp, until } from '../../../../tests/support/recording-app'
 import { KEYS } from '../../../common/storage-keys'
 import { PICTURES } from '../../../static/pictures'
+import { secretTag } from '../../../../server/call-log'
 
 const USERNAME = readSettings({}).signinUsername
 const HOME = 'pages/tabBar/index/index'
@@ -79,7 +80,7 @@ describe('signing in by password', () => {
     await fill(ONE_ORG)
     await tapSignIn()
 
-    const form = { username: USERNAME, ...ONE_ORG, loginType: '0' }
+    const form = { username: USERNAME, ...ONE_ORG, password: secretTag(ONE_ORG.password), loginType: '0' }
     expect(paramsOf(CHECK_PATH)).toEqual([form])
     expect(paramsOf(LOGIN_PATH)).toEqual([form])
     const record = stored(KEYS.wuser) as { token: string; status: number; custId: string; instInfoList: { custId: string }[] }

@@ -10,6 +10,7 @@ import { PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import type { SessionRecord } from '../../../common/util/core'
 import { PICTURES } from '../../../static/pictures'
+import { secretTag } from '../../../../server/call-log'
 
 const HOME = 'pages/tabBar/index/index'
 const LOGIN = 'pages/template/login/login2'
@@ -107,8 +108,8 @@ describe('choosing an organisation', () => {
   it('signs in for it, replaces the record and lands on the home tab 100 ms later', async () => {
     await openChoice()
     await tapRow(0)
-    expect(paramsOf(CHOOSE_PATH)).toEqual([{ token: signedIn.token, contactId: 'K10021', custId: 'C002' }])
-    expect(calls()[0]!.token).toBe(signedIn.token)
+    expect(paramsOf(CHOOSE_PATH)).toEqual([{ token: secretTag(signedIn.token), contactId: 'K10021', custId: 'C002' }])
+    expect(calls()[0]!.token).toBe(secretTag(signedIn.token))
     const record = stored(KEYS.wuser) as SessionRecord
     expect(record).toMatchObject({ status: 0, custId: 'C002', contactId: 'K10021', instInfoList: [{ custId: 'C002', name: ORGANISATIONS[0] }] })
     expect(record.token).not.toBe(signedIn.token)
@@ -175,7 +176,7 @@ describe('choosing an organisation', () => {
     await until(() => !world.platform.dialogs.isLoading, 'the indicator to close')
     await timers(1)
     await vi.advanceTimersByTimeAsync(100)
-    expect(paramsOf(CHOOSE_PATH)).toEqual([{ token: signedIn.token, contactId: 'K10021', custId: 'C002' }])
+    expect(paramsOf(CHOOSE_PATH)).toEqual([{ token: secretTag(signedIn.token), contactId: 'K10021', custId: 'C002' }])
     expect(modals()).toEqual([])
     expect(stored(KEYS.wuser)).toMatchObject({ custId: 'C002' })
     expect(routes()).toEqual([HOME])
@@ -251,7 +252,7 @@ describe('leaving the choice', () => {
     await vi.waitFor(() => expect(stored(KEYS.wuser) ?? '').toBe(''))
     expect(routes()).toEqual([HOME, LOGIN])
     expect(paths()).toEqual([PATHS.logout])
-    expect(calls().find((call) => call.path === PATHS.logout)).toMatchObject({ token: signedIn.token })
+    expect(calls().find((call) => call.path === PATHS.logout)).toMatchObject({ token: secretTag(signedIn.token) })
   })
 
   it('with no answer to the sign-out the record still goes after 3 s', async () => {

@@ -11,13 +11,15 @@ export const RESET_DONE = '/pages/template/login/setSuccess'
 export const TEXTS = {
   empty: '密码不能为空',
   mismatch: '两次输入的密码不同，请重新输入',
+  blank: '密码不能全为空格',
   failed: '重置密码失败，请稍后重试',
 }
 
-/** Why the two inputs may not be sent: an empty one first, then a difference (which empties both). */
+/** Why the two inputs may not be sent: an empty one first, then a difference or blanks only (which empty both). */
 export function settingProblem(newPassword: string, twoPassword: string): { message: string; clear: boolean } | null {
   if (newPassword === '' || twoPassword === '') return { message: TEXTS.empty, clear: false }
   if (newPassword !== twoPassword) return { message: TEXTS.mismatch, clear: true }
+  if (newPassword.trim() === '') return { message: TEXTS.blank, clear: true }
   return null
 }
 

@@ -3,6 +3,7 @@ import { openScreen, until, warmScreens, type ScreenDriver } from '../../../../t
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { buildUrl } from '../../../platform/page-stack/url'
 import { settingProblem } from './setting.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const ONE = '13800000001'
 const PASSWORD = '6-20位数字字母密码'
@@ -36,6 +37,7 @@ describe('the set-password page', () => {
     ['both empty', '', '', { message: '密码不能为空', clear: false }],
     ['the repeat empty', 'abc123', '', { message: '密码不能为空', clear: false }],
     ['two different passwords', 'abc123', 'abc124', { message: '两次输入的密码不同，请重新输入', clear: true }],
+    ['blanks only, twice', '      ', '      ', { message: '密码不能全为空格', clear: true }],
     ['the same password twice', 'abc123', 'abc123', null],
   ])('%s', (_case, newPassword, twoPassword, problem) => {
     expect(settingProblem(newPassword, twoPassword)).toEqual(problem)
@@ -55,7 +57,7 @@ describe('the set-password page', () => {
     expect(app!.input(PASSWORD).attributes('maxlength')).toBe('11')
     await submit('abc123', 'abc123')
     await until(() => app!.world.platform.pages.top()?.route === 'pages/template/login/setSuccess', 'the reset page')
-    expect(resetCalls()).toEqual([expect.objectContaining({ params: { phone: ONE, newPassword: 'abc123', verifyCode: '482913' } })])
+    expect(resetCalls()).toEqual([expect.objectContaining({ params: { phone: ONE, newPassword: secretTag('abc123'), verifyCode: secretTag('482913') } })])
     expect(app!.routes()).toEqual(['pages/template/login/setSuccess'])
     await app!.drawn()
     expect(app!.screen('pages/template/login/setSuccess').text()).toContain('重置密码成功！')

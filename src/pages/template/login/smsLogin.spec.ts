@@ -5,6 +5,7 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
 import { codeRequestProblem, signInProblem } from './smsLogin.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const SMS = '/pages/template/login/smsLogin'
 const PHONE = '请输入手机号'
@@ -192,7 +193,7 @@ describe('signing in', () => {
     const code = app!.world.api.state.smsCodes.get(ONE)!
     await signIn(ONE, code)
     await until(() => app!.routes().join() === 'pages/tabBar/mine/index', 'the personal tab')
-    expect(callsTo(PATHS.login)[0]!.params).toEqual({ loginType: 1, username: expect.any(String) as string, phone: ONE, verifyCode: code })
+    expect(callsTo(PATHS.login)[0]!.params).toEqual({ loginType: 1, username: expect.any(String) as string, phone: ONE, verifyCode: secretTag(code) })
     expect(app!.world.platform.storage.get(KEYS.wuser)).toMatchObject({ status: 0, custId: 'C001' })
   })
 

@@ -21,10 +21,11 @@ afterEach(() => {
 })
 
 type Mode = 'check' | 'setting' | 'offer'
+let token = ''
 
 async function open(mode: Mode, method: string, setup: (world: TestWorld) => void = () => undefined): Promise<void> {
   world = setupWorld()
-  signIn(world)
+  token = signIn(world)
   await storePattern(world, [0, 1, 2, 5, 8])
   world.platform.storage.set('presetOff', mode === 'check' ? method : 'unLockData')
   world.platform.biometrics.modes = ['facial', 'fingerPrint']
@@ -144,13 +145,18 @@ describe('biometric screen', () => {
     expect(page().text()).not.toContain('换个方式登录')
   })
 
-  it('"取消" at the start-up check signs out to the password screen', async () => {
+  it('"取消" at the start-up check, after the device has locked out, signs out to the password screen and tells the back end', async () => {
     await open('check', 'facial', (world) => world.platform.storage.set('advertitem', { linktype: 1, hrefurl: 'https://www.example.com/' }))
+    world.platform.biometrics.script({ ok: false, code: LOCKED_OUT })
+    await tapMethod()
     await page().find('.preset__cancel').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
     for (const key of ['presetOff', 'presetList', 'wuser', 'unLockData']) expect(world.platform.storage.get(key)).toBe('')
+    const logouts = world.platform.http.sent.filter((request) => request.url.endsWith('/velto_api/user/logout'))
+    expect(logouts.map((request) => request.headers.token)).toEqual([token])
+    expect(world.api.state.sessions.has(token)).toBe(false)
   })
 
   it('a good start-up check followed by "取消" within the pause stays signed out', async () => {

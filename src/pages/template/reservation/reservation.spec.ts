@@ -3,7 +3,9 @@ import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld } from '../../../../tests/support/platform'
 import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { signInAs } from '../../../../tests/support/signed-in'
+import { decipher } from '../../../../server/envelope'
 import type { Fault } from '../../../../server/state'
+import { requestIv, settings } from '../../../common/http/settings'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 
 const FORM = '/pages/template/reservation/reservation'
@@ -31,6 +33,11 @@ const textarea = () => topScreen().find<HTMLTextAreaElement>(`textarea[placehold
 const count = () => topScreen().find('[data-test="count"]').text()
 const submitOff = () => topScreen().find('.appointment__submit').classes('appointment__submit--off')
 const sent = () => app!.world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.appointmentServe)).map((call) => call.params)
+/** The parameters as they left the app (the back end's call log cuts long texts). */
+const wire = () =>
+  app!.world.platform.http.sent
+    .filter((request) => request.url.includes(PATHS.appointmentServe.replace(/^\//, '')))
+    .map((request) => JSON.parse(decipher(new URLSearchParams(request.body).get('requestBody')!, settings.envelopeKey, requestIv())) as unknown)
 async function write(value: string): Promise<void> {
   await textarea().setValue(value)
   await flush()
@@ -51,7 +58,7 @@ describe('the appointment form', () => {
     expect(count()).toBe('300/300')
     expect(submitOff()).toBe(false)
     await app!.tap('提交')
-    expect(sent()).toEqual([{ contact: '13800000001', content: '约'.repeat(300), custname: '李文静' }])
+    expect(wire()).toEqual([{ contact: '13800000001', content: '约'.repeat(300), custname: '李文静' }])
     expect(top()).toBe(SUCCESS)
 
     await app!.tap('完成')

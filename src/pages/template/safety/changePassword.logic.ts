@@ -12,6 +12,7 @@ export const TEXTS = {
   same: '新密码与旧密码不能一致',
   empty: '密码不能为空',
   mismatch: '两次重置密码不一致',
+  blank: '密码不能全为空格',
   failed: '修改失败，请稍后重试',
 }
 
@@ -20,6 +21,7 @@ export function changeProblem(password: string, newPassword: string, twoPassword
   if (password === newPassword) return TEXTS.same
   if (password === '' || newPassword === '' || twoPassword === '') return TEXTS.empty
   if (newPassword !== twoPassword) return TEXTS.mismatch
+  if (newPassword.trim() === '') return TEXTS.blank
   return null
 }
 

@@ -6,6 +6,7 @@ import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
 import { picture } from '../../../static/pictures'
 import { BACK_DELAY_MS, changeProblem } from './changePassword.logic'
+import { secretTag } from '../../../../server/call-log'
 
 const MINE = 'pages/tabBar/mine/index'
 const CHANGE = 'pages/template/safety/changePassword'
@@ -49,6 +50,7 @@ describe('the checks', () => {
     ['no current password', '', 'abc123', 'abc123', '密码不能为空'],
     ['no repeat', 'abc123', 'xyz789', '', '密码不能为空'],
     ['a repeat that differs', 'abc123', 'xyz789', 'xyz780', '两次重置密码不一致'],
+    ['a new password of blanks only, repeated', 'abc123', '      ', '      ', '密码不能全为空格'],
     ['a new password of 3 characters, repeated', 'abc123', 'xyz', 'xyz', null],
   ])('%s', (_case, password, newPassword, twoPassword, problem) => {
     expect(changeProblem(password, newPassword, twoPassword)).toBe(problem)
@@ -62,7 +64,7 @@ describe('the change', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app!.tap('确认修改')
     await until(() => app!.toasts().length > 0, 'the toast')
-    expect(editCalls()).toEqual([expect.objectContaining({ params: { password: SAMPLE_PASSWORD, newPassword: 'abc12345' }, token })])
+    expect(editCalls()).toEqual([expect.objectContaining({ params: { password: secretTag(SAMPLE_PASSWORD), newPassword: secretTag('abc12345') }, token: secretTag(token) })])
     expect(app!.world.platform.dialogs.toasts).toEqual([expect.objectContaining({ title: '修改成功', image: picture('static/img/success2.png') })])
     expect(app!.world.platform.storage.get(KEYS.wuser)).toMatchObject({ token })
     expect(app!.world.api.state.sessions.has(token)).toBe(true)
