@@ -5,6 +5,7 @@ import { registerCommonComponents } from '../../components/common/register'
 import { registerContentComponents } from '../../components/common/register-content'
 import { registerSecurityComponents } from '../../components/common/register-security'
 import { registerChartComponents } from '../../components/chart/register'
+import { registerFilterComponents } from '../../components/filter/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
@@ -37,6 +38,7 @@ export function installApp(app: App): void {
   registerCommonComponents(app)
   registerFundComponents(app)
   registerChartComponents(app)
+  registerFilterComponents(app)
   registerContentComponents(app)
   registerSecurityComponents(app)
 
