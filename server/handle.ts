@@ -2,6 +2,8 @@ import type { AppSettings } from '../config/settings.ts'
 import { normalisePath, PATHS } from '../src/common/http/paths.ts'
 import { decipher, encipher, newRequestId } from './envelope.ts'
 import { advertRoutes } from './routes/advert.ts'
+import { attentionRoutes } from './routes/attention.ts'
+import { fundListRoutes } from './routes/fund-list.ts'
 import { fundRoutes } from './routes/fund.ts'
 import { fundFileRoutes } from './routes/fund-file.ts'
 import { homepageRoutes } from './routes/homepage.ts'
@@ -29,7 +31,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...fundListRoutes, ...attentionRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {

@@ -61,6 +61,14 @@ export const PATHS = {
   queryFundTransactionList: '/velto_api/transaction/queryFundTransactionList',
   /** The organisation's transactions in progress (`intransitAssetsList`). */
   queryOnPassageAssets: '/velto_api/transaction/queryOnPassageAssets',
+  /** The public funds of one type (`fundType`, a number) for the fund list (`fundList`). */
+  queryFundList: 'velto_api/fund/queryFundList',
+  /** The public funds whose name or code holds `keyword` (`data`). */
+  conditionSearch: '/velto_api/search/conditionSearch',
+  /** What the organisation follows (`fundListsF`, `fundListsH`, `data`, `fundList`). */
+  queryMyAttentionFund: '/velto_api/user/queryMyAttentionFund',
+  /** Adds the organisation's holdings to its follows. */
+  importPosition: 'velto_api/position/importPosition',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const
