@@ -7,6 +7,7 @@ import TabFilterChips from './TabFilterChips.vue'
 import TabStrip from './TabStrip.vue'
 import { chosenValues, tapChip, type FilterChip, type FilterGroup } from './filter-drawer'
 import { registerTabComponents } from './register'
+import { swipeStep } from './swipe'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -166,5 +167,16 @@ describe('top-bar', () => {
     await vi.waitFor(() => {
       for (const selector of ['.top-bar', '.tab-strip', '.filter-chips']) expect(wrapper.find(selector).exists(), selector).toBe(true)
     })
+  })
+})
+
+describe('a swipe', () => {
+  it.each([
+    [-80, 10, 1],
+    [90, -20, -1],
+    [-50, 0, 0],
+    [-80, 60, 0],
+  ])('of %i px across and %i px down turns by %i', (dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step)
   })
 })

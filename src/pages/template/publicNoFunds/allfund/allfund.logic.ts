@@ -215,8 +215,3 @@ export function useAllFunds(options: { closeMenu: () => void }) {
   }
 }
 
-/** A horizontal swipe of at least 60 px that is mostly sideways: 1 to the next type, -1 back; else 0. */
-export function swipeStep(dx: number, dy: number): 1 | -1 | 0 {
-  if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return 0
-  return dx < 0 ? 1 : -1
-}
