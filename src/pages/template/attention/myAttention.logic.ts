@@ -201,9 +201,8 @@ export function useMyAttention() {
     collectFund: (entry: FollowedFund, section: Section): Promise<void> => collect(entry, section === 1 ? fundListsF : fundListsH),
     collectProduct: (entry: FollowedProduct): Promise<void> => collect(entry, dataList),
     showSelect(section: Section): void {
-      const again = showItem.value && showIndex.value === section
       showIndex.value = section
-      showItem.value = !again
+      showItem.value = !showItem.value
     },
     closeSelect: (): void => void (showItem.value = false),
     selectItem(option: PeriodOption): void {

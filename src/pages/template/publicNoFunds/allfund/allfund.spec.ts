@@ -98,6 +98,23 @@ describe('the fund list: loading by type', () => {
     expect(listCalls()).toEqual([{ fundType: 1109 }, { fundType: 1105 }, { fundType: 1109 }])
   })
 
+  it('turns to the next type on a swipe to the left, and back on one to the right', async () => {
+    await open()
+    const swipe = async (from: number, to: number) => {
+      const list = screen().find('.allfund__list')
+      await list.trigger('touchstart', { touches: [{ clientX: from, clientY: 300 }] })
+      await list.trigger('touchend', { changedTouches: [{ clientX: to, clientY: 310 }] })
+      await flush()
+      await until(settled, 'the swiped type')
+    }
+    await swipe(300, 100)
+    expect(screen().find('.cur').text()).toBe('债券型')
+    await swipe(100, 300)
+    expect(screen().find('.cur').text()).toBe('货币型')
+    await swipe(100, 300)
+    expect(listCalls()).toEqual([{ fundType: 1109 }, { fundType: 1105 }])
+  })
+
   it('retries the type from the failure text', async () => {
     await open({ faults: [{ status: 502, once: true }] })
     await tapText('.allfund__failed', '加载失败，点击重试')
