@@ -162,7 +162,6 @@ export function useFundSearch() {
     oldKeywordList,
     isShowKeywordList,
     haveData,
-    search: (): Promise<void> => runLoad(searchGet, 'search'),
     doSearch(word?: string): Promise<void> {
       dialogs.hideKeyboard()
       if (word !== undefined) keyword.value = word
