@@ -4,6 +4,8 @@ import { decipher, encipher, newRequestId } from './envelope.ts'
 import { advertRoutes } from './routes/advert.ts'
 import { appointmentRoutes } from './routes/appointment.ts'
 import { billRoutes } from './routes/bill.ts'
+import { attentionRoutes } from './routes/attention.ts'
+import { fundListRoutes } from './routes/fund-list.ts'
 import { fundRoutes } from './routes/fund.ts'
 import { fundFileRoutes } from './routes/fund-file.ts'
 import { homepageRoutes } from './routes/homepage.ts'
@@ -37,7 +39,24 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...transactionRecordRoutes, ...billRoutes, ...appointmentRoutes, ...infoRoutes, ...manageRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({
+    ...userRoutes,
+    ...fundRoutes,
+    ...fundFileRoutes,
+    ...homepageRoutes,
+    ...homepageHomeRoutes,
+    ...advertRoutes,
+    ...verificationRoutes,
+    ...positionRoutes,
+    ...transactionAccountRoutes,
+    ...transactionRecordRoutes,
+    ...billRoutes,
+    ...appointmentRoutes,
+    ...infoRoutes,
+    ...manageRoutes,
+    ...fundListRoutes,
+    ...attentionRoutes,
+  }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {

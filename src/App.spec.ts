@@ -28,9 +28,9 @@ describe('app frame', () => {
   it('opens a page without a screen yet on the shared placeholder, with a way back', async () => {
     world = setupWorld({ storage: { privacy: 1 } })
     wrapper = await mountApp('/pages/tabBar/index/index')
-    world.platform.pages.navigateTo('/pages/template/search/search')
+    world.platform.pages.navigateTo('/pages/template/publicNoFunds/funddetail/detail')
     await settle()
-    const page = wrapper.find('[data-route="pages/template/search/search"]')
+    const page = wrapper.find('[data-route="pages/template/publicNoFunds/funddetail/detail"]')
     expect(page.text()).toContain('该页面暂未开放，敬请期待')
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
     await page.find('.van-nav-bar__left').trigger('click')

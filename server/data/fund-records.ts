@@ -67,7 +67,7 @@ function dayOnOrBefore(history: readonly DailyValue[], date: string): DailyValue
 }
 
 /** The yield since `start` in percent, as text with "%"; empty when the fund is younger. */
-function yieldSince(fund: SampleFund, history: readonly DailyValue[], start: string | null): string {
+export function yieldSince(fund: SampleFund, history: readonly DailyValue[], start: string | null): string {
   const last = history.at(-1)
   if (!last) return ''
   if (isMoney(fund)) {

@@ -52,7 +52,8 @@ export const USERS: SampleUser[] = [
 
 /** What each organisation follows on the back end at the start. */
 export const INITIAL_FOLLOWS: Record<string, string[]> = {
-  C001: ['000001', '003671'],
+  // A segregated product, and a fund the catalogue no longer lists (only the plain list names it).
+  C001: ['000001', '003671', 'SX8801', '002088'],
   C002: ['000218'],
   C003: [],
 }

@@ -91,6 +91,9 @@ import managerDefault from './fund/manager-default.svg'
 import chartFullScreen from './fund/full-screen.svg'
 import followOn from './fund/follow-on.svg'
 import followOff from './fund/follow-off.svg'
+import fundFilter from './fund/filter.svg'
+import noSearchResult from './search/no-search.svg'
+import clearHistory from './search/delete.svg'
 
 // Keyed by the picture paths the screens name, without the leading "/".
 const BY_PATH: Record<string, string> = {
@@ -105,6 +108,9 @@ const BY_PATH: Record<string, string> = {
   'static/icons/quanping.png': chartFullScreen,
   'static/img/collection1.png': followOn,
   'static/img/collection2.png': followOff,
+  'static/img/filter1.png': fundFilter,
+  'static/HM-search/no-search.png': noSearchResult,
+  'static/HM-search/delete.png': clearHistory,
   'static/img/wx.png': officialAccountCode,
   'static/icons/userMor1.png': unlockUser,
   'static/icons/facial.png': unlockFace,

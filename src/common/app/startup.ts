@@ -6,6 +6,7 @@ import { registerContentComponents } from '../../components/common/register-cont
 import { registerSecurityComponents } from '../../components/common/register-security'
 import { registerChartComponents } from '../../components/chart/register'
 import { registerFilterComponents } from '../../components/filter/register'
+import { registerTabComponents } from '../../components/tabs/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
@@ -39,6 +40,7 @@ export function installApp(app: App): void {
   registerFundComponents(app)
   registerChartComponents(app)
   registerFilterComponents(app)
+  registerTabComponents(app)
   registerContentComponents(app)
   registerSecurityComponents(app)
 

@@ -103,6 +103,14 @@ export const PATHS = {
   updateAccount: '/velto_api/manage/updateAccount',
   /** The review records of the organisation's account applications (`applyList`). */
   queryApplicationRecord: '/velto_api/manage/queryApplicationRecord',
+  /** The public funds of one type (`fundType`, a number) for the fund list (`fundList`). */
+  queryFundList: 'velto_api/fund/queryFundList',
+  /** The public funds whose name or code holds `keyword` (`data`). */
+  conditionSearch: '/velto_api/search/conditionSearch',
+  /** What the organisation follows (`fundListsF`, `fundListsH`, `data`, `fundList`). */
+  queryMyAttentionFund: '/velto_api/user/queryMyAttentionFund',
+  /** Adds the organisation's holdings to its follows. */
+  importPosition: 'velto_api/position/importPosition',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const

@@ -87,7 +87,7 @@ describe('signing in by password', () => {
     expect(record).toMatchObject({ status: 0, custId: 'C001', instInfoList: [{ custId: 'C001', name: '上海澄明资产管理有限公司' }] })
     expect(world.api.state.sessions.get(record.token)?.custId).toBe('C001')
     // Nothing followed here: the organisation's follows become the set, without a request.
-    expect(stored(KEYS.ensObj)).toEqual({ '000001': '000001', '003671': '003671' })
+    expect(stored(KEYS.ensObj)).toEqual({ '000001': '000001', '003671': '003671', SX8801: 'SX8801', '002088': '002088' })
     expect(paths()).not.toContain(FOLLOW_PATH)
     expect(world.platform.dialogs.isLoading).toBe(false)
     expect(loadingsOpened()).toBe(1)
@@ -114,12 +114,12 @@ describe('signing in by password', () => {
     await vi.advanceTimersByTimeAsync(1)
     await timerSet()
     expect(paramsOf(FOLLOW_PATH)).toEqual([{ fundList: [{ fundCode: '000218', state: 0, onTop: 1 }] }])
-    expect(stored(KEYS.ensObj)).toEqual({ '000218': '000218', '016540': null, '000001': '000001', '003671': '003671' })
+    expect(stored(KEYS.ensObj)).toEqual({ '000218': '000218', '016540': null, '000001': '000001', '003671': '003671', SX8801: 'SX8801', '002088': '002088' })
     await vi.advanceTimersByTimeAsync(99)
     expect(routes()).toEqual([HOME, LOGIN])
     await vi.advanceTimersByTimeAsync(1)
     expect(routes()).toEqual([HOME])
-    expect(world.api.state.follows.get('C001')).toEqual(['000001', '003671', '000218'])
+    expect(world.api.state.follows.get('C001')).toEqual(['000001', '003671', 'SX8801', '002088', '000218'])
   })
 
   it('stores a record that must choose an organisation and opens the choice, which lists it', async () => {
