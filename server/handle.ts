@@ -4,6 +4,7 @@ import { decipher, encipher, newRequestId } from './envelope.ts'
 import { advertRoutes } from './routes/advert.ts'
 import { fundRoutes } from './routes/fund.ts'
 import { fundFileRoutes } from './routes/fund-file.ts'
+import { fundMoreRoutes } from './routes/fund-more.ts'
 import { homepageRoutes } from './routes/homepage.ts'
 import { homepageHomeRoutes } from './routes/homepage-home.ts'
 import { positionRoutes } from './routes/position.ts'
@@ -29,7 +30,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...fundMoreRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {
