@@ -26,3 +26,12 @@ export function yieldFigure(value: unknown): Figure {
   if (number < 0) return { text: `${text}%`, tone: 'loss' }
   return { text: `+${text.replace(/^\+/, '')}%`, tone: 'gain' }
 }
+
+/** A daily change in percent as received, "%" after it; "---" when it is missing and "--" when it is no number. */
+export function dailyChangeFigure(value: unknown): Figure {
+  const text = withoutPercent(value)
+  if (text === '' || text === '---') return { text: '---', tone: 'none' }
+  const number = Number(text)
+  if (!Number.isFinite(number)) return NO_FIGURE
+  return { text: `${text}%`, tone: number < 0 ? 'loss' : 'gain' }
+}
