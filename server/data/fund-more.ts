@@ -46,7 +46,7 @@ export function performanceList(fund: SampleFund): Record<string, string>[] {
 // ---- the history by page ----
 
 /** Months back of each period code; "10" is this year, "00" the whole history. */
-const PAGE_PERIODS: Readonly<Record<string, number | 'year' | null>> = { '1': 1, '6': 6, '10': 'year', '12': 12, '00': null }
+const PAGE_PERIODS: Readonly<Record<string, number | 'year' | null>> = { '1': 1, '3': 3, '6': 6, '10': 'year', '12': 12, '00': null }
 
 export interface NetValuePage {
   list: Record<string, string>[]
@@ -58,7 +58,7 @@ const positive = (value: unknown, fallback: number): number => {
   return Number.isInteger(number) && number > 0 ? number : fallback
 }
 
-/** One page of a period's rows, newest first; undefined for a period code that does not exist. */
+/** One page of a period's rows, newest first (all of them when no page is asked); undefined for a period code that does not exist. */
 export function netValuePage(fund: SampleFund, params: Record<string, unknown>): NetValuePage | undefined {
   const code = typeof params.querytype === 'number' ? String(params.querytype) : params.querytype
   if (typeof code !== 'string' || !(code in PAGE_PERIODS)) return undefined
@@ -68,6 +68,7 @@ export function netValuePage(fund: SampleFund, params: Record<string, unknown>):
     .filter((day) => day.date >= from)
     .map((day) => netValueRow(fund, day))
     .reverse()
+  if (params.page === undefined && params.pageSize === undefined) return { list: rows, totalPage: rows.length > 0 ? 1 : 0 }
   const page = positive(params.page, 1)
   const pageSize = positive(params.pageSize, 30)
   return { list: rows.slice((page - 1) * pageSize, page * pageSize), totalPage: Math.ceil(rows.length / pageSize) }

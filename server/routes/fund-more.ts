@@ -12,9 +12,15 @@ const queryPerformance: Operation = ({ params }) => {
   return fund ? ok({ performList: performanceList(fund) }) : UNKNOWN_FUND
 }
 
+/**
+ * The net-value chart page asks for a fund code of its own (481620) that the catalogue does not
+ * hold; the sample back end answers it with the history of its oldest fund.
+ */
+const CHART_PAGE_FUND = { asked: '481620', shown: '000001' }
+
 /** One page of a fund's history over a period, newest first. */
 const queryNetValue: Operation = ({ params }) => {
-  const fund = findFund(params.fundCode)
+  const fund = findFund(String(params.fundCode) === CHART_PAGE_FUND.asked ? CHART_PAGE_FUND.shown : params.fundCode)
   if (!fund) return UNKNOWN_FUND
   const page = netValuePage(fund, params)
   return page ? ok(page) : UNKNOWN_PERIOD
