@@ -19,7 +19,8 @@ export function secretTag(value: unknown): string {
   return '***' + createHmac('sha256', TAG_KEY).update(String(value)).digest('hex').slice(0, 12)
 }
 
-const SECRET_FIELD = /pass(word)?|pwd|code$|token|secret/i
+/** Passwords, tokens and the verification codes sent by SMS; product and fund codes are names. */
+const SECRET_FIELD = /pass(word)?|pwd|token|secret|^(verify|sms|check)?code$/i
 /** Codes that name things, not secrets. */
 const OPEN_FIELDS = new Set(['fundCode', 'typeCode', 'fundcode', 'versioncode', 'dsCustNo'])
 

@@ -8,6 +8,7 @@ import { attentionRoutes } from './routes/attention.ts'
 import { fundListRoutes } from './routes/fund-list.ts'
 import { fundRoutes } from './routes/fund.ts'
 import { fundFileRoutes } from './routes/fund-file.ts'
+import { fundMoreRoutes } from './routes/fund-more.ts'
 import { homepageRoutes } from './routes/homepage.ts'
 import { homepageHomeRoutes } from './routes/homepage-home.ts'
 import { infoRoutes } from './routes/info.ts'
@@ -56,6 +57,7 @@ export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
     ...manageRoutes,
     ...fundListRoutes,
     ...attentionRoutes,
+    ...fundMoreRoutes,
   }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 

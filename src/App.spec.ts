@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp } from '../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../tests/support/platform'
+import { hasScreen } from './page-registry'
+import { PAGES } from './pages'
+
+// A page of the table that has no screen of its own yet, if any is left.
+const UNBUILT = PAGES.find((row) => !hasScreen(row.path))?.path
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
@@ -25,12 +30,12 @@ describe('app frame', () => {
     expect(wrapper.find('[data-route="pages/tabBar/index/index"]').isVisible()).toBe(false)
   })
 
-  it('opens a page without a screen yet on the shared placeholder, with a way back', async () => {
+  it.runIf(UNBUILT !== undefined)('opens a page without a screen yet on the shared placeholder, with a way back', async () => {
     world = setupWorld({ storage: { privacy: 1 } })
     wrapper = await mountApp('/pages/tabBar/index/index')
-    world.platform.pages.navigateTo('/pages/template/publicNoFunds/funddetail/detail')
+    world.platform.pages.navigateTo(`/${UNBUILT!}`)
     await settle()
-    const page = wrapper.find('[data-route="pages/template/publicNoFunds/funddetail/detail"]')
+    const page = wrapper.find(`[data-route="${UNBUILT!}"]`)
     expect(page.text()).toContain('该页面暂未开放，敬请期待')
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
     await page.find('.van-nav-bar__left').trigger('click')

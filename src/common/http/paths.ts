@@ -19,6 +19,14 @@ export const PATHS = {
   queryFundProfit: '/velto_api/fundFile/queryFundProfit',
   /** A fund's notices (`informationList`), newest first. */
   queryFundNotice: '/velto_api/fundFile/queryFundNotice',
+  /** A fund's yields and its benchmark's by period (`performList`). */
+  queryPerformance: '/velto_api/fundFile/queryPerformance',
+  /** A fund's net-value or income history by page (`list`, `totalPage`) for a period (`querytype` "1", "6", "10", "12", "00"). */
+  queryNetValue: 'velto_api/fund/queryNetValue',
+  /** A fund's fee rules by kind (`rateList`). */
+  queryFundRate: 'velto_api/fund/queryFundRate',
+  /** The segregated products a manager (`manager`) of a product (`sacode`) manages (`data`, VipManager records). */
+  queryVipByManagedFundDetails: '/velto_api/bond/queryVipByManagedFundDetails',
   /** The news about one fund (`dataPublics`). */
   queryOrganInfoListPublicFund: 'velto_api/homepage/queryOrganInfoListPublicFund',
   /** Checks the sign-in form before the sign-in proper. */
