@@ -12,6 +12,7 @@ export interface VipAssets {
 }
 
 const REFUSED = '操作失败，请稍后重试'
+const UNREADABLE = '数据解析失败，请稍后重试'
 
 /** The server's own message of an answer, as the request layer reads it. */
 export function serverMessage(envelope: Envelope): string {
@@ -28,9 +29,10 @@ export function serverMessage(envelope: Envelope): string {
 export async function callSuccess(path: string, params?: Params, spec?: CallSpec): Promise<Record<string, unknown>> {
   const envelope = await http.call(path, params, spec)
   if (envelope.code === '0000' && isRecord(envelope.body)) return envelope.body
-  const message = serverMessage(envelope)
+  // A success without a body record cannot be read; its "成功" is no message for the user.
+  const message = envelope.code === '0000' ? UNREADABLE : serverMessage(envelope)
   toast(message)
-  throw new CallFailure('refused', envelope, message)
+  throw new CallFailure(envelope.code === '0000' ? 'unreadable' : 'refused', envelope, message)
 }
 
 /**
