@@ -5,6 +5,7 @@ import { registerCommonComponents } from '../../components/common/register'
 import { registerContentComponents } from '../../components/common/register-content'
 import { registerSecurityComponents } from '../../components/common/register-security'
 import { registerChartComponents } from '../../components/chart/register'
+import { registerFormComponents } from '../../components/form/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
@@ -39,6 +40,7 @@ export function installApp(app: App): void {
   registerChartComponents(app)
   registerContentComponents(app)
   registerSecurityComponents(app)
+  registerFormComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)
