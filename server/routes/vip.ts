@@ -57,14 +57,15 @@ const listOf = <T>(make: (product: SampleVipProduct, params: Record<string, unkn
 // ---- net values ----
 
 /** The product's unit and accumulated net value of every weekday from its inception up to today, newest first. */
-export function navRows(product: SampleVipProduct): { dEstiDate: string; unitnet: number; accnet: number }[] {
-  const rows: { dEstiDate: string; unitnet: number; accnet: number }[] = []
+export function navRows(product: SampleVipProduct): { dEstiDate: string; unitnet: string; accnet: string }[] {
+  const rows: { dEstiDate: string; unitnet: string; accnet: string }[] = []
   const day = new Date(Number(product.createDate.slice(0, 4)), Number(product.createDate.slice(4, 6)) - 1, Number(product.createDate.slice(6)))
   const today = eightDigits(new Date())
   for (let index = 0; eightDigits(day) <= today; index++, day.setDate(day.getDate() + 1)) {
     if (day.getDay() === 0 || day.getDay() === 6) continue
-    const unitnet = Math.round((product.nav.start + product.nav.drift * index + product.nav.wave * Math.sin(index / 9)) * 10000) / 10000
-    rows.push({ dEstiDate: eightDigits(day), unitnet, accnet: Math.round((unitnet + product.paidPerUnit) * 10000) / 10000 })
+    // Net values travel as four-decimal texts.
+    const unitnet = product.nav.start + product.nav.drift * index + product.nav.wave * Math.sin(index / 9)
+    rows.push({ dEstiDate: eightDigits(day), unitnet: unitnet.toFixed(4), accnet: (unitnet + product.paidPerUnit).toFixed(4) })
   }
   return rows.reverse()
 }
