@@ -8,6 +8,8 @@ import { flush, until } from '../../../../../tests/support/screens'
 import { sectionAt, stackSections, type SpySection } from '../../../../common/minxins/use-tworolling'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
+import { px } from '../../../../components/common/nav-bar'
+import { useFrameStore } from '../../../../store/frame'
 
 vi.mock('../../../../components/chart/chart-host', async (original) => ({
   ...(await original<typeof ChartHost>()),
@@ -167,7 +169,10 @@ describe('the scroll spy', () => {
     await flush()
     expect(current()).toBe('券种')
     expect(screen().find('.position__band').exists()).toBe(true)
-    expect(screen().find('.position__tabs').attributes('style')).toContain('position: fixed')
+    // Pinned under the title bar: the strip at its height, the segment bar 45 px lower.
+    const bar = useFrameStore().CustomBar ?? 45
+    expect(screen().find('.position__tabs').attributes('style')).toContain(`position: fixed; top: ${px(bar)}`)
+    expect(screen().find('.position__segments').attributes('style')).toContain(`top: ${px(bar + 45)}`)
     world.platform.pages.dispatchPageScroll(400)
     await flush()
     expect(screen().find('.position__band').exists()).toBe(false)
