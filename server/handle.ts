@@ -21,6 +21,7 @@ import { userRoutes } from './routes/user.ts'
 import { verificationRoutes } from './routes/verification.ts'
 import { callRecord, logCall } from './call-log.ts'
 import { createState, liveSession, resetState, type Clock, type Fault, type ServerState } from './state.ts'
+import { vipRoutes } from './routes/vip.ts'
 
 /** A request as it came over the wire. */
 export interface ApiRequest {
@@ -58,6 +59,7 @@ export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
     ...fundListRoutes,
     ...attentionRoutes,
     ...fundMoreRoutes,
+    ...vipRoutes,
   }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 

@@ -54,7 +54,8 @@ const queryOrganInfoList: Operation = ({ params, session }) => {
 }
 
 /** A report's document for the session's organisation, or a public item's document for anyone. */
-const queryOrganInfoPDF: Operation = ({ params, session }) => {
+/** The document address of a public news item or an organisation report. */
+export const queryOrganInfoPDF: Operation = ({ params, session }) => {
   const infoNo = asText(params.infoNo)
   const open = PUBLIC_DOCUMENTS[infoNo]
   if (open) return ok({ url: open })

@@ -16,6 +16,9 @@ import type { DialogsApi } from './dialogs/types'
 import { createBrowserHttp } from './http/browser'
 import { createMemoryHttp, type MemoryHttp, type Transport } from './http/memory'
 import type { HttpApi } from './http/types'
+import { createBrowserMedia } from './media/browser'
+import { createMemoryMedia, type MemoryMedia } from './media/memory'
+import type { MediaApi } from './media/types'
 import { createBrowserPageStack } from './page-stack/browser'
 import { createMemoryPageStack, type MemoryPageStack } from './page-stack/memory'
 import type { PageStack } from './page-stack/stack'
@@ -34,6 +37,7 @@ export interface Platform {
   push: PushApi
   device: DeviceApi
   biometrics: BiometricsApi
+  media: MediaApi
 }
 
 export interface MemoryPlatform extends Platform {
@@ -44,6 +48,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush
   device: MemoryDevice
   biometrics: MemoryBiometrics
+  media: MemoryMedia
 }
 
 let current: Platform | null = null
@@ -69,6 +74,7 @@ export function createBrowserPlatform(): Platform {
     push: createBrowserPush(),
     device,
     biometrics: createBrowserBiometrics({ simulated: parseModeList(settings.biometricsSimulated) }),
+    media: createBrowserMedia(),
   }
 }
 
@@ -93,5 +99,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     push: createMemoryPush(),
     device,
     biometrics: createMemoryBiometrics(),
+    media: createMemoryMedia(),
   }
 }

@@ -7,6 +7,7 @@ import { registerSecurityComponents } from '../../components/common/register-sec
 import { registerChartComponents } from '../../components/chart/register'
 import { registerFilterComponents } from '../../components/filter/register'
 import { registerTabComponents } from '../../components/tabs/register'
+import { registerFormComponents } from '../../components/form/register'
 import { registerFundComponents } from '../../components/fund/register'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
@@ -43,6 +44,7 @@ export function installApp(app: App): void {
   registerTabComponents(app)
   registerContentComponents(app)
   registerSecurityComponents(app)
+  registerFormComponents(app)
 
   const pinia = createPinia()
   app.use(pinia)

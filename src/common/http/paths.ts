@@ -119,6 +119,44 @@ export const PATHS = {
   queryMyAttentionFund: '/velto_api/user/queryMyAttentionFund',
   /** Adds the organisation's holdings to its follows. */
   importPosition: 'velto_api/position/importPosition',
+  /** The segregated products the organisation holds (`data`, VipHolding) with `capital` and `gainsAndLosses`; `sacode` narrows it to one. */
+  queryVipAssetsInfo: '/velto_api/bond/queryVipAssetsInfo',
+  /** A segregated product's managers (`data`, VipManager), by `sacode`. */
+  queryVipByManaged: '/velto_api/bond/queryVipByManaged',
+  /** A segregated product's basics (`data`, VipProductBasic), by `sacode` and `date`. */
+  queryVipDetails: '/velto_api/bond/queryVipDetails',
+  /** A segregated product's latest net value (`data`, one VipNavRow). */
+  queryVipNewNav: '/velto_api/bond/queryVipNewNav',
+  /** A segregated product's performance figures (`data`, one VipPerformance). */
+  queryVipProductPerformance: '/velto_api/bond/queryVipProductPerformance',
+  /** A segregated product's net values between `startdate` and `enddate` (`data`, newest first). */
+  queryVipProductHistoricalNav: '/velto_api/bond/queryVipProductHistoricalNav',
+  /** A segregated product's net assets by asset class (`data`, AssetClassRow). */
+  queryVipClassifiedPositionStatistics: '/velto_api/bond/queryVipClassifiedPositionStatistics',
+  /** A segregated product's dividends between `startdate` and `enddate` (`data`, VipDividend). */
+  queryVipProductBonusInfo: '/velto_api/bond/queryVipProductBonusInfo',
+  /** A segregated product's notices (`informationList`), by `fundCode`. */
+  queryVipNotice: '/velto_api/bond/queryVipNotice',
+  /** The organisation's segregated-account transactions (`data`, VipTransaction); `sacode` narrows them to one product. */
+  queryVipTransactionList: '/velto_api/transaction/queryVipTransactionList',
+  /** A product's strategy reports (`data`, OrganInfo), by `fundCode`. */
+  queryOrganInfoDetailsList: '/velto_api/homepage/queryOrganInfoDetailsList',
+  /** A segregated product's asset distribution over the last 30 days (`dataZC`). */
+  queryVipAssetDistribution: '/velto_api/bond/bond',
+  /** A segregated product's bonds (`data`, PositionLine). */
+  queryVipBondPositionDetail: '/velto_api/bond/queryVipBondPositionDetail',
+  /** A segregated product's bonds by rating (`data`, BondBucketRow). */
+  queryVipBondPositionRate: '/velto_api/bond/queryVipBondPositionRate',
+  /** A segregated product's bonds by term (`data`, BondBucketRow). */
+  queryVipBondPositionDeadline: '/velto_api/bond/queryVipBondPositionDeadline',
+  /** A segregated product's bonds by bond type (`data`, BondBucketRow). */
+  queryVoucherClassification: '/velto_api/bond/queryVoucherClassification',
+  /** A segregated product's holdings of one security class (`secuClassNameType`; `data`, PositionLine). */
+  queryVipPositionDetail: '/velto_api/bond/queryVipPositionDetail',
+  /** A segregated product's stocks by industry (`data`: `skCurr`, `type1`). */
+  queryVipBondPositionIndustry: '/velto_api/bond/queryVipBondPositionIndustry',
+  /** A segregated product's securities trades of one class between two dates (`data`, SecurityTrade). */
+  queryTransactionDetail: '/velto_api/bond/queryTransactionDetail',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const

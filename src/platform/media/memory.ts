@@ -1,0 +1,19 @@
+import type { MediaApi } from './types'
+
+export interface MemoryMedia extends MediaApi {
+  /** The paths the chooser hands out next, in order; null stands for a cancel. */
+  readonly toChoose: (string | null)[]
+  readonly previews: { urls: string[]; current: number }[]
+}
+
+/** Pictures without a device: the test says what the chooser picks and reads the previews. */
+export function createMemoryMedia(): MemoryMedia {
+  const toChoose: (string | null)[] = []
+  const previews: { urls: string[]; current: number }[] = []
+  return {
+    toChoose,
+    previews,
+    chooseImage: () => Promise.resolve(toChoose.length > 0 ? (toChoose.shift() ?? null) : null),
+    previewImage: (urls, current) => void previews.push({ urls: [...urls], current }),
+  }
+}

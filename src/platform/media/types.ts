@@ -1,0 +1,7 @@
+/** Pictures: the chooser and the full-screen preview. */
+export interface MediaApi {
+  /** Opens the picture chooser for one picture in compressed size; its local path, or null when none was chosen. */
+  chooseImage(): Promise<string | null>
+  /** Shows the pictures full-screen, starting at `current`. */
+  previewImage(urls: readonly string[], current: number): void
+}
