@@ -7,6 +7,9 @@ import type { Page } from '@playwright/test'
 import { seriousFindings, type Finding } from './axe.ts'
 import { expect, startApp, test, topScreen } from './support.ts'
 
+// The checker is a script the page's own policy would refuse; the walk lets it in.
+test.use({ bypassCSP: true })
+
 /** What the check may leave: nothing but the rules listed here. */
 function unexpected(findings: Finding[], allowed: readonly string[] = []): Finding[] {
   return findings.filter((finding) => !allowed.includes(finding.id))
