@@ -4,6 +4,7 @@ import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../.
 import type { DeviceFacts } from '../../src/platform/device/types'
 import { createApiHandler, type ApiHandler } from '../../server/handle'
 import { isBusy } from './activity'
+import { resetEngines } from './engines'
 
 export interface TestWorld {
   platform: MemoryPlatform
@@ -17,6 +18,7 @@ export function setupWorld(options: { storage?: Record<string, unknown>; facts?:
   const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
   const platform = createMemoryPlatform({ transport: (request) => api(request), storage, facts: options.facts })
   installPlatform(platform)
+  resetEngines()
   setActivePinia(createPinia())
   return { platform, api }
 }

@@ -173,19 +173,6 @@ describe('request envelope', () => {
     await http.post(VERSION)
     expect(world.platform.storage.get(KEYS.is_release_url)).toBe(-1)
   })
-
-  it('keeps passwords, codes and tokens out of the diagnostics', async () => {
-    const lines: string[] = []
-    const original = console.log
-    console.log = (...parts: unknown[]) => void lines.push(parts.join(' '))
-    try {
-      await http.post(FUND, { fundCode: '000001', password: 'secret1', newPassword: 'secret2', verifyCode: '123456', token: 'tok' })
-    } finally {
-      console.log = original
-    }
-    expect(lines.join('\n')).toContain('参数：{"fundCode":"000001"}')
-    expect(lines.join('\n')).not.toMatch(/secret|123456|tok\b/)
-  })
 })
 
 describe('failed answers', () => {

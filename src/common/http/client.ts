@@ -1,6 +1,6 @@
 import { platform, type Platform } from '../../platform'
 import { HttpFailure, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResponse, type UploadResponse } from '../../platform/http/types'
-import { diag, redact } from '../diagnostics'
+import { diag, logsParameters, redact } from '../diagnostics'
 import { KEYS } from '../storage-keys'
 import { toast, user } from '../util/core'
 import { decrypt, encrypt } from './envelope'
@@ -44,6 +44,8 @@ export const config = {
     device_id: '111',
   } as Readonly<Record<string, string>>,
 }
+
+const LOGS_PARAMETERS = logsParameters(import.meta.env)
 
 const EXPIRED_CODES = new Set(['0600', '0601'])
 const EXPIRY_KEYS = [KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData]
@@ -179,7 +181,7 @@ function createClient(target: Platform) {
 
   const seal = (method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<CallOptions> => {
     const parameters = params ?? {}
-    if (method === 'GET' || method === 'POST') diag('参数：' + JSON.stringify(redact(parameters)))
+    if (LOGS_PARAMETERS && (method === 'GET' || method === 'POST')) diag('参数：' + JSON.stringify(redact(parameters)))
     return encrypt(JSON.stringify(parameters), settings.envelopeKey, requestIv()).then((requestBody) => ({
       url: path,
       method,
@@ -198,6 +200,7 @@ function createClient(target: Platform) {
     return record
   }
 
+  /** The one uploader: the file under the form field `name`, with the sign-in token. */
   const uploadTo = (filePath: string, name: string, formData: Record<string, string>): Promise<UploadResponse> => {
     const token = user().token
     return target.http.upload({
@@ -266,6 +269,8 @@ function createClient(target: Platform) {
       if (record.code !== '0000' || typeof imgUrl !== 'string') return uploadFailed()
       return imgUrl
     },
+    /** Uploads a file under the form field given; the platform's raw answer. */
+    uploadFile: (filePath: string, field: string, formData: Record<string, string> = {}) => uploadTo(filePath, field, formData),
     /** Uploads a file; the platform's raw answer. */
     fielUpload: (filePath: string, formData: Record<string, string> = {}) => uploadTo(filePath, 'upload_file', formData),
     /** Uploads a file with the waiting indicator; resolves with its address. */

@@ -1,20 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import { until } from '../../../../tests/support/screens'
-import type * as ChartHost from '../../../components/chart/chart-host'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { hotSaleCodes, liquidityCard, liquidityCards, readBanner, recommendedCards, unreadAfter } from './index.logic'
-
-// A fund opened from the tab draws its chart on a recording engine: happy-dom has no canvas.
-vi.mock('../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () => Promise.resolve(() => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined })),
-}))
 
 const PRODUCT = '/pages/tabBar/product/index'
 
