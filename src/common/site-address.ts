@@ -4,6 +4,8 @@
  * resolution, so that a file path from the back end cannot lead anywhere but under the site.
  */
 import { settings } from './http/settings'
+import { PAGE } from './page-paths'
+import { buildUrl } from '../platform/page-stack/url'
 
 /** Why an address was refused, in the user's words. */
 export const ADDRESS_MESSAGES = {
@@ -121,4 +123,9 @@ export function privacyPolicyAddress(apiBase: string = settings.apiBaseUrl): str
 /** The web-site page that about-us shows and opens: on the web site's host. */
 export function websitePageAddress(siteBase: string = settings.siteBaseUrl): string {
   return onHostOf(WEBSITE_PAGE_PATH, siteBase)
+}
+
+/** The privacy page's route, with the privacy policy's address as its argument. */
+export function privacyPageUrl(apiBase: string = settings.apiBaseUrl) {
+  return buildUrl(PAGE.privacyPage, { url: privacyPolicyAddress(apiBase) })
 }

@@ -23,7 +23,7 @@ export function usableAdvert(advert: AdvertItem | undefined): advert is AdvertIt
  * tab, so that an advert without one never leaves the user on the unlock screen.
  */
 export function leaveAfterUnlock(): void {
-  if (usableAdvert(readKey<AdvertItem>(KEYS.advertitem))) toAdverFund()
+  if (usableAdvert(readKey(KEYS.advertitem))) toAdverFund()
   else platform().pages.switchTab(HOME_TAB)
 }
 

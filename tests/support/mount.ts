@@ -3,6 +3,7 @@ import App from '../../src/App.vue'
 import { installApp } from '../../src/common/app/startup'
 import { CHART_INIT } from '../../src/components/chart/chart-host'
 import { PDF_OPENER } from '../../src/components/common/pdf-loader'
+import type { PageUrl } from '../../src/pages'
 import { platform } from '../../src/platform'
 import { heldPdf, recordingChart } from './engines'
 import { settle } from './platform'
@@ -19,7 +20,8 @@ export async function mountApp(url: string) {
       provide: { [CHART_INIT]: recordingChart, [PDF_OPENER]: heldPdf },
     },
   })
-  platform().pages.reLaunch(url)
+  // A test may open a path the table lacks: the page stack refuses it as the app would.
+  platform().pages.reLaunch(url as PageUrl)
   await settle()
   await flushPromises()
   return wrapper

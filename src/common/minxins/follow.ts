@@ -17,7 +17,7 @@ export interface AttentionItem {
 
 /** The stored follow set, or an empty one when it is missing, empty or corrupt. */
 export function readFollowSet(): FollowSet {
-  return readKey<FollowSet>(KEYS.ensObj) ?? {}
+  return readKey(KEYS.ensObj) ?? {}
 }
 
 export function isFollowed(set: FollowSet, code: string): boolean {

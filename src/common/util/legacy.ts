@@ -7,7 +7,7 @@ import { isEmpty, isNotEmpty, toast } from './core'
 
 /** The employee record from `wgUser`; without one the loading screen replaces the stack. */
 export function employee(): Record<string, unknown> {
-  const record = readKey<Record<string, unknown>>(KEYS.wgUser)
+  const record = readKey(KEYS.wgUser)
   if (!record || isEmpty(record)) {
     platform().pages.reLaunch('/pages/template/loading/loading')
     return {}

@@ -44,7 +44,7 @@ export function toFundDetail(fund: { fundType?: unknown; fundtype?: unknown } | 
 
 /** Opens the target of an advert (the stored `advertitem` when none is given). */
 export function toAdverFund(advert?: AdvertItem | null): void {
-  const item = isEmpty(advert) || !advert ? readKey<AdvertItem>(KEYS.advertitem) : advert
+  const item = isEmpty(advert) || !advert ? readKey(KEYS.advertitem) : advert
   if (!item) return
   const { pages } = platform()
   const linktype = String(item.linktype)
@@ -67,7 +67,7 @@ export function toAdverFund(advert?: AdvertItem | null): void {
 
 /** The follow set from storage `ensObj`, or an empty record. */
 export function getDistCollection(): Record<string, string | null> {
-  return readKey<Record<string, string | null>>(KEYS.ensObj) ?? {}
+  return readKey(KEYS.ensObj) ?? {}
 }
 
 /** The same as getDistCollection. */

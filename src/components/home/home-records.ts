@@ -1,3 +1,5 @@
+import type { PageUrl } from '../../pages'
+
 /** The records of the home tab's sections, as the back end sends them (any field may be missing). */
 
 /** One entry of a hot-sale list. */
@@ -54,7 +56,7 @@ export interface HomeEntry {
   /** The picture path, mapped through `picture`. */
   picture: string
   /** Page path, opened on top or switched to as a tab. */
-  target: string
+  target: PageUrl
   how: 'open' | 'tab'
   /** Without a sign-in record the tap opens the sign-in screen. */
   signIn: boolean

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App as VueApp } from 'vue'
 import App from '../../App.vue'
 import { installApp } from '../../common/app/startup'
+import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import WebFrame from '../../components/common/WebFrame.vue'
@@ -17,7 +18,7 @@ const { none, refused } = WEB_PAGE_MESSAGES
  * never loads framed pages and complains about every frame it is asked to, and what the frame
  * does without a load is what these tests look at.
  */
-async function mountDetached(url: string): Promise<VueWrapper> {
+async function mountDetached(url: PageUrl): Promise<VueWrapper> {
   const wrapper = mount(App, { global: { plugins: [{ install: (app: VueApp) => installApp(app) }] } })
   platform().pages.reLaunch(url)
   await settle()

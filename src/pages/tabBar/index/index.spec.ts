@@ -6,7 +6,11 @@ import { KEYS, slotKey } from '../../../common/storage-keys'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import type { HotSaleEntry } from '../../../components/home/home-records'
-import { amountText, bannerTarget, buildCard, hotSaleCards, hotSaleTypeCode, incomeLine, privacyPolicyUrl, totalLine } from './index.logic'
+import { buildCard } from '../../../components/fund/hot-sale-card'
+import { bannerTarget } from '../../../components/home/banner'
+import { privacyPolicyAddress } from '../../../common/site-address'
+import { maskedAmount, maskedGain } from '../../../common/util/masked'
+import { amountText, hotSaleCards, hotSaleTypeCode } from './index.logic'
 
 const HOME = '/pages/tabBar/index/index'
 
@@ -159,14 +163,15 @@ describe('small rules of the home tab', () => {
     ['--', ''],
     [undefined, ''],
   ])('shows the income %j as %j', (value, shown) => {
-    expect(incomeLine(amountText(value), false)).toBe(shown)
+    expect(maskedGain(amountText(value), false)).toBe(shown)
   })
 
-  it('masks both totals while hidden, but shows no income where there is none', () => {
-    expect(totalLine('1,000.00', true)).toBe('****')
-    expect(incomeLine('+1.00', true)).toBe('****')
-    expect(incomeLine('', true)).toBe('')
-    expect(totalLine('', false)).toBe('--')
+  it('masks both totals while hidden, also before they have come, and shows "--" for no total', () => {
+    expect(maskedAmount('1,000.00', true, '--')).toBe('****')
+    expect(maskedGain('+1.00', true)).toBe('****')
+    expect(maskedGain('', true)).toBe('****')
+    expect(maskedAmount('', false, '--')).toBe('--')
+    expect(maskedGain('', false)).toBe('')
   })
 
   it.each([
@@ -182,8 +187,8 @@ describe('small rules of the home tab', () => {
   })
 
   it('finds the privacy policy on the back end host, or on this site for a relative base', () => {
-    expect(privacyPolicyUrl('https://api.example.com/app/')).toBe('https://api.example.com/frontapi/static/pact/privacy.html')
-    expect(privacyPolicyUrl('/')).toBe('/frontapi/static/pact/privacy.html')
+    expect(privacyPolicyAddress('https://api.example.com/app/')).toBe('https://api.example.com/frontapi/static/pact/privacy.html')
+    expect(privacyPolicyAddress('/')).toBe('/frontapi/static/pact/privacy.html')
   })
 })
 

@@ -1,5 +1,4 @@
-import { privacyPolicyAddress, websitePageAddress } from '../../../common/site-address'
-import { buildUrl } from '../../../platform/page-stack/url'
+import { websitePageAddress } from '../../../common/site-address'
 
 /** The company as about-us presents it. */
 export const COMPANY = {
@@ -20,9 +19,4 @@ export function versionText(versionName: string): string {
 /** The web-site page shown as text and opened in the system browser. */
 export function websitePage(): string {
   return websitePageAddress()
-}
-
-/** The privacy page's route, with the privacy policy's address as its argument. */
-export function privacyPageUrl(): string {
-  return buildUrl('/pages/webview/yszc', { url: privacyPolicyAddress() })
 }

@@ -2,7 +2,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { privacyPolicyAddress, websitePageAddress } from '../../../common/site-address'
 
 let world: TestWorld
 let app: VueWrapper | undefined
@@ -19,6 +18,10 @@ async function openAboutUs() {
   return app.find('[data-route="pages/template/aboutus/aboutus"]')
 }
 
+// The test build's settings: the back end on this origin, the web site under /site/.
+const WEBSITE_PAGE = '/Channel/11546'
+const PRIVACY_POLICY = '/frontapi/static/pact/privacy.html'
+
 describe('about us', () => {
   it('shows the installed version again after an update, the next time it comes into view', async () => {
     const screen = await openAboutUs()
@@ -34,9 +37,9 @@ describe('about us', () => {
   it('opens the web-site page it shows in the system browser', async () => {
     const screen = await openAboutUs()
     const website = screen.find('.about__website')
-    expect(website.text()).toBe(websitePageAddress())
+    expect(website.text()).toBe(WEBSITE_PAGE)
     await website.trigger('click')
-    expect(world.platform.device.calls.opened).toEqual([websitePageAddress()])
+    expect(world.platform.device.calls.opened).toEqual([WEBSITE_PAGE])
   })
 
   it('opens the privacy policy with its address', async () => {
@@ -44,6 +47,6 @@ describe('about us', () => {
     await screen.find('.about__privacy').trigger('click')
     await settle()
     const top = world.platform.pages.top()
-    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: privacyPolicyAddress() }])
+    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: PRIVACY_POLICY }])
   })
 })

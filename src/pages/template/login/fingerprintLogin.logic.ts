@@ -36,7 +36,7 @@ export function useFingerprintLogin() {
       show(FINGERPRINT_TEXTS[probe])
       return
     }
-    const record = readKey<Record<string, unknown>>(KEYS.unLockData)
+    const record = readKey(KEYS.unLockData)
     if (!user().token) show(TEXTS.notSignedIn)
     else if (record?.type !== 2) show(TEXTS.notEnabled)
     else userName.value = contactOrganisationName()

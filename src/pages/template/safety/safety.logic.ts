@@ -32,7 +32,7 @@ export function rowsOf(modes: readonly BiometricMode[]): BiometricRow[] {
 
 /** The stored quick unlock as a text; empty for none. */
 export function storedPresetOff(): string {
-  const value = readKey<string>(KEYS.presetOff)
+  const value = readKey(KEYS.presetOff)
   return typeof value === 'string' ? value.trim() : ''
 }
 

@@ -4,6 +4,7 @@ import type { SectionLink } from '../../../../components/fund/FundDetailSections
 import { buildUrl } from '../../../../platform/page-stack/url'
 import { detailTags, orDash, shownDate, yieldCells, type FundDetail } from './fund-detail'
 import { DETAIL_TARGETS, FUND_FILE_TAB, fundFilePage, useFundDetail } from './use-fund-detail'
+import type { PageUrl } from '../../../../pages'
 
 /** The ids of one screen's sections; each screen instance gets its own (two may be in the stack). */
 export interface SectionIds {
@@ -45,7 +46,7 @@ export function netValueHeader(detail: FundDetail): HeaderFigures {
 }
 
 /** The page a section link opens. */
-export function sectionPage(link: SectionLink): string {
+export function sectionPage(link: SectionLink): PageUrl {
   switch (link) {
     case 'managers':
       return DETAIL_TARGETS.managers

@@ -4,13 +4,17 @@ import { useTrendChart } from '../../../../components/chart/use-trend-chart'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import type { NoticeItem, OrganInfo } from '../../../../components/home/home-records'
 import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
+import { isRecord } from '../../../../common/guards'
 import { http, type Envelope } from '../../../../common/http/client'
+import { runLoads } from '../../../../common/load'
+import { PAGE } from '../../../../common/page-paths'
 import { PATHS } from '../../../../common/http/paths'
 import { isFollowed, readFollowSet } from '../../../../common/minxins/follow'
 import { useEnshrine } from '../../../../common/minxins/use-enshrine'
 import { useGlobal } from '../../../../common/minxins/use-global'
 import { KEYS, readKey, writeKey } from '../../../../common/storage-keys'
 import { isEmpty, user } from '../../../../common/util/core'
+import type { PageUrl } from '../../../../pages'
 import { platform } from '../../../../platform'
 import { onBackPress, onHide, onLoad, onShow } from '../../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../../platform/page-stack/url'
@@ -28,37 +32,29 @@ import {
   type ManagerCard,
 } from './fund-detail'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const LOGIN_PAGE = '/pages/template/login/login2'
-const MORE = '/pages/template/publicNoMoreDetail'
-
 /** The screens opened from a fund detail screen, each on top of it. */
 export const DETAIL_TARGETS = {
-  managers: `${MORE}/manager`,
-  fundFile: `${MORE}/fundFile`,
-  fees: `${MORE}/transaction`,
-  holdings: `${MORE}/fundposition`,
-  history: `${MORE}/historicalachievement`,
-  reservation: '/pages/template/reservation/reservation',
-  news: '/pages/template/information/informationdetails',
-  notice: '/pages/template/information/noticeDetails',
-} as const
+  managers: '/pages/template/publicNoMoreDetail/manager',
+  fundFile: '/pages/template/publicNoMoreDetail/fundFile',
+  fees: '/pages/template/publicNoMoreDetail/transaction',
+  holdings: '/pages/template/publicNoMoreDetail/fundposition',
+  history: '/pages/template/publicNoMoreDetail/historicalachievement',
+  reservation: PAGE.reservation,
+  news: PAGE.informationDetail,
+  notice: PAGE.noticeViewer,
+} as const satisfies Record<string, PageUrl>
 
 /** The fund file's tabs. */
 export const FUND_FILE_TAB = { profile: 0, notices: 1, dividends: 2 } as const
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The page a fund-detail control opens. */
-export function fundFilePage(tab: number): string {
+export function fundFilePage(tab: number): PageUrl {
   return buildUrl(DETAIL_TARGETS.fundFile, { index: tab })
 }
 
 /** Where "预约" leads: the appointment for a signed-in user, else the sign-in screen. */
-export function reservationTarget(signedIn: boolean): string {
-  return signedIn ? DETAIL_TARGETS.reservation : LOGIN_PAGE
+export function reservationTarget(signedIn: boolean): PageUrl {
+  return signedIn ? DETAIL_TARGETS.reservation : PAGE.signIn
 }
 
 /**
@@ -128,22 +124,19 @@ export function useFundDetail(variant: TrendVariant) {
     const body = bodyOf(await http.post(PATHS.queryOrganInfoListPublicFund, params()))
     if (body) news.value = newsItems(body)
   }
-  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
 
   onLoad(() => {
     dialogs.hideKeyboard()
     const stored = readKey(KEYS.fundCode)
     fundCode.value = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
-    quietly(loadNews)
-    if (netValue) quietly(() => chart.loadHistory())
+    void runLoads(netValue ? [loadNews, () => chart.loadHistory()] : [loadNews], 'fund detail')
   })
 
   onShow(() => {
     showing = true
     if (fundCode.value !== '') writeKey(KEYS.fundCode, fundCode.value)
     followed.value = isFollowed(ensObj.value, fundCode.value)
-    quietly(() => chart.refresh())
-    for (const load of [loadManagers, loadDetail, loadHoldings, loadDividends, loadNotices]) quietly(load)
+    void runLoads([() => chart.refresh(), loadManagers, loadDetail, loadHoldings, loadDividends, loadNotices], 'fund detail')
     writeKey(KEYS.isVip, false)
   })
   onHide(() => (showing = false))
@@ -151,7 +144,7 @@ export function useFundDetail(variant: TrendVariant) {
   // Opened alone (a tapped start-up advert replaced the stack), back leads to the home tab.
   onBackPress(() => {
     if (pages.getCurrentPages().length > 1) return false
-    pages.switchTab(HOME_TAB)
+    pages.switchTab(PAGE.homeTab)
     return true
   })
 
@@ -168,7 +161,7 @@ export function useFundDetail(variant: TrendVariant) {
     slices,
     dividends,
     notices,
-    open: (url: string): void => void pages.navigateTo(url),
+    open: (url: PageUrl): void => void pages.navigateTo(url),
     /** Follows or unfollows; the star follows the set once the change is made. */
     toggleFollow(): void {
       const code = fundCode.value
