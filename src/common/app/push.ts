@@ -1,3 +1,4 @@
+import { dropCallFailure } from '../load'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/page-stack/url'
 import type { PushEvent } from '../../platform/push/types'
@@ -46,7 +47,8 @@ async function openFund(payload: PushPayload, event: PushEvent): Promise<void> {
   let answer
   try {
     answer = await http.post(PATHS.queryFundDetail, { fundCode: payload.fundCode })
-  } catch {
+  } catch (error) {
+    dropCallFailure(error, 'push')
     return
   }
   const fund = answer.body as { subscribestate?: unknown; fundType?: unknown; fundtype?: unknown } | undefined

@@ -1,3 +1,4 @@
+import { dropCallFailure } from '../load'
 import { platform } from '../../platform'
 import { http } from '../http/client'
 import { PATHS } from '../http/paths'
@@ -10,7 +11,8 @@ export async function checkVersion(platformName: string): Promise<void> {
   let answer
   try {
     answer = await http.postNot(PATHS.modifyVersion, { appType: platformName === 'android' ? 0 : 1, versioncode: versionCode })
-  } catch {
+  } catch (error) {
+    dropCallFailure(error, 'version check')
     return
   }
   const info = answer.body

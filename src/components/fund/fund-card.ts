@@ -65,6 +65,7 @@ export function getrate(rate: unknown, isVip: boolean): string {
     if (isMissingRate(rate, text)) return NO_RATE
     return text
   } catch {
+    // The decimal reader refuses what it cannot read exactly: the rate then shows as written.
     return text
   }
 }

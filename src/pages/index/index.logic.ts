@@ -14,6 +14,7 @@ export function launchStep(flag: unknown): 'firstLaunch' | 'stay' | 'guide' {
 /** The index page's load: a first-time user is sent to the guide. */
 export async function loadExecution(): Promise<void> {
   const { storage, pages } = platform()
+  // Storage that cannot be read counts as a first launch: the guide shows.
   const flag = await storage.getAsync(KEYS.launchFlag).catch(() => undefined)
   const step = launchStep(flag)
   if (step === 'firstLaunch') void storage.setAsync(KEYS.launchFlag, true)

@@ -25,6 +25,7 @@ function parsedWebAddress(text: string): WebAddress {
   try {
     url = new URL(text)
   } catch {
+    // The URL parser refuses it: not an address.
     return { ok: false, message: WEB_PAGE_MESSAGES.refused }
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {

@@ -25,7 +25,8 @@ export function useLoadingScreen() {
     result.value = NOT_THIS_PLATFORM
     const { storage } = platform()
     void storage.setAsync(KEYS.token, settings.loadingToken)
-    // The value read back is not used; either way the app goes on, to a tab (the index page is none).
+    // The value read back is not used, and a storage read that fails changes nothing: either way the
+    // app goes on, to a tab (the index page is none).
     await storage.getAsync(KEYS.token).catch(() => undefined)
     if (!closed) platform().pages.switchTab(HOME_TAB)
   }

@@ -1,8 +1,9 @@
+import { isSignedIn } from '../../../common/session'
 import { ref } from 'vue'
 import { FINGERPRINT_TEXTS, authenticateFingerprint, probeFingerprint } from '../../../common/fingerprint'
 import { KEYS, readKey, removeKeys } from '../../../common/storage-keys'
 import { HOME_TAB, PASSWORD_SIGN_IN } from '../../../common/unlock'
-import { toast, user } from '../../../common/util/core'
+import { toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onBackPress, onLoad, onUnload } from '../../../platform/page-stack/hooks'
 import { contactOrganisationName } from './gestureLocklogin.logic'
@@ -37,7 +38,7 @@ export function useFingerprintLogin() {
       return
     }
     const record = readKey(KEYS.unLockData)
-    if (!user().token) show(TEXTS.notSignedIn)
+    if (!isSignedIn()) show(TEXTS.notSignedIn)
     else if (record?.type !== 2) show(TEXTS.notEnabled)
     else userName.value = contactOrganisationName()
   }

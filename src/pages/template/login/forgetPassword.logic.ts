@@ -6,6 +6,7 @@ import { platform } from '../../../platform'
 import { showChanged, useDelayedBack } from './password-changed'
 import { PHONE_PATTERN } from './smsLogin.logic'
 import { useCodeCountdown } from './use-code-countdown'
+import { dropCallFailure } from '../../../common/load'
 
 /** After a reset the screen goes back this long after the success toast. */
 export const BACK_DELAY_MS = 1000
@@ -61,7 +62,8 @@ export function useForgetPasswordScreen() {
       // Goes on only on success; a refusal is shown by the request layer and starts no wait.
       await http.posts(PATHS.sendResetPwdSms, { mobile: loginForm.phone })
       start()
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'forgotten password')
       // No answer: the request layer has said so; the button stays ready.
     }
   }
@@ -75,7 +77,8 @@ export function useForgetPasswordScreen() {
     }
     try {
       await http.posts(PATHS.resetPwd, { ...loginForm })
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'forgotten password')
       return
     }
     showChanged()

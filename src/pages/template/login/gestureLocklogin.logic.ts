@@ -1,3 +1,4 @@
+import { isSignedIn } from '../../../common/session'
 import { ref } from 'vue'
 import { MIN_POINTS, matchesRecord, readGestureRecord } from '../../../common/gesture-record'
 import { KEYS, removeKeys } from '../../../common/storage-keys'
@@ -53,7 +54,7 @@ export function useGestureLockLogin() {
   }
 
   onLoad(() => {
-    if (!user().token) result.value = TEXTS.notSignedIn
+    if (!isSignedIn()) result.value = TEXTS.notSignedIn
     else if (!readGestureRecord()) result.value = TEXTS.notEnabled
     else {
       userName.value = contactOrganisationName()

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../common/guards'
 import { computed, reactive, ref } from 'vue'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
@@ -8,6 +9,7 @@ import { isEmpty, toast, type InstInfo, type SessionRecord } from '../../../comm
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onBackPress } from '../../../platform/page-stack/hooks'
+import { dropCallFailure } from '../../../common/load'
 
 export const HOME_TAB = '/pages/tabBar/index/index'
 /** Route of the account tab (without the leading "/", as the page stack lists it). */
@@ -63,10 +65,6 @@ export function leaveSignIn(): void {
   const pages = platform().pages
   if (leavesToHome(pages.getCurrentPages().map((entry) => entry.route))) pages.switchTab(HOME_TAB)
   else pages.navigateBack(1)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The record of a sign-in answer, or null when the body cannot sign anybody in (no record, no token). */
@@ -153,7 +151,8 @@ export function useLoginScreen() {
       writeKey(KEYS.wuser, record)
       dialogs.hideLoading()
       return record
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'password sign-in')
       // No answer, or one that could not be read: the request layer has shown why.
       dialogs.hideLoading()
       return null

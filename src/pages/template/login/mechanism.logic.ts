@@ -1,3 +1,4 @@
+import { isRecord } from '../../../common/guards'
 import { ref, shallowRef } from 'vue'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
@@ -8,16 +9,13 @@ import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onLoad, onShow } from '../../../platform/page-stack/hooks'
 import { HOME_TAB, LAND_DELAY_MS, sessionOf, TEXTS } from './login2.logic'
+import { dropCallFailure } from '../../../common/load'
 
 export const ORGANISATION_PICTURE = 'static/img/user.png'
 export const BIOMETRIC_SETTINGS = '/pages/template/preset/preset'
 
 /** One row of the choice: the organisation with its picture. */
 export type OrganisationRow = InstInfo & { img: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The organisations of a record, in its order, each with its picture; none when the list is missing. */
 export function organisationRows(record: SessionRecord): OrganisationRow[] {
@@ -83,7 +81,8 @@ export function useMechanismScreen() {
       void mergeFollowsAtSignIn(followListOf(entry))
       dialogs.hideLoading()
       return record
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'organisation choice')
       // No answer, or one that could not be read: the request layer has shown why.
       dialogs.hideLoading()
       return null

@@ -5,6 +5,7 @@ import { toast } from '../../../common/util/core'
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
+import { dropCallFailure } from '../../../common/load'
 
 export const RESET_DONE = '/pages/template/login/setSuccess'
 
@@ -45,7 +46,8 @@ export function useSettingScreen() {
       const answer = await http.post(PATHS.resetPwd, { phone: mobile, newPassword: newPassword.value, verifyCode })
       if (answer.code === '0000') platform().pages.redirectTo(RESET_DONE)
       else toast(messageOf(answer) || TEXTS.failed)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'password reset')
       // No answer: the request layer has said so; the inputs stay.
     }
   }

@@ -6,6 +6,7 @@ import { isEmpty, toast } from '../../../common/util/core'
 import { loginAction, messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { useCodeCountdown } from './use-code-countdown'
+import { dropCallFailure } from '../../../common/load'
 
 export const PASSWORD_RESET = '/pages/template/login/forgetPassword'
 export const SIGN_IN_PICTURE = 'static/img/login.png'
@@ -66,7 +67,8 @@ export function useSmsLoginScreen() {
       const answer = await http.post(PATHS.sendLoginSms, { mobile: loginForm.phone })
       if (answer.code === '0000') start()
       else toast(messageOf(answer) || TEXTS.codeRefused)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'SMS sign-in')
       // No answer, or an unreadable one: the request layer has said so; the button stays ready.
     }
   }
@@ -80,7 +82,8 @@ export function useSmsLoginScreen() {
     }
     try {
       await loginAction(SMS_LOGIN_TYPE, settings.signinUsername, loginForm.phone, '', loginForm.verifyCode)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'SMS sign-in')
       // As above: told by the request layer; the form stays for another try.
     }
   }

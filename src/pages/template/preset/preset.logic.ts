@@ -96,6 +96,7 @@ export function usePresetScreen() {
     try {
       modes = knownModes(await biometrics.supportedModes())
     } catch {
+      // A device that cannot tell its modes offers none: the set-up is cancelled.
       if (!closed) isEnableFingerpringCancel()
       return
     }
@@ -105,6 +106,7 @@ export function usePresetScreen() {
     if (modes.length === 0) return
     for (const candidate of ['facial', 'fingerPrint'] as const) {
       if (!modes.includes(candidate)) continue
+      // A device that cannot tell has nothing enrolled for this mode.
       const enrolled = await biometrics.isEnrolled(candidate).catch(() => false)
       if (closed) return
       if (enrolled) {
@@ -123,6 +125,7 @@ export function usePresetScreen() {
     try {
       answer = await platform().biometrics.authenticate({ modes: [method], challenge: method, prompt: texts.prompt })
     } catch {
+      // The device's prompt broke off: taken as a failed authentication.
       answer = { ok: false, code: -1 }
     }
     if (closed) return

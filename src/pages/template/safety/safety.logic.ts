@@ -1,3 +1,4 @@
+import { latestGate } from '../../../common/latest'
 import { ref } from 'vue'
 import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
 import { showModal } from '../../../common/util/dialogs'
@@ -61,19 +62,19 @@ export function useSecurityCentre() {
   const checked = ref(false)
   const plist = ref<BiometricRow[]>([])
   const poff = ref('')
-  let shown = 0
+  const latest = latestGate()
   let asking = false
 
   /** Every show: the device's modes, stored and read back, and the switches from storage. */
   async function refresh(): Promise<void> {
-    const ticket = ++shown
+    const isLatest = latest.next()
     let modes: BiometricMode[] = []
     try {
       modes = knownModes(await platform().biometrics.supportedModes())
     } catch {
       // A device that cannot tell offers no biometric rows; the gesture rows work as usual.
     }
-    if (ticket !== shown) return
+    if (!isLatest()) return
     writeKey(KEYS.presetList, modes)
     const stored = knownModes(readKey(KEYS.presetList))
     if (stored.length > 0) plist.value = rowsOf(stored)

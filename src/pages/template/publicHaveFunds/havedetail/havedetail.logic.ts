@@ -1,3 +1,4 @@
+import { isRecord, text } from '../../../../common/guards'
 import { ref } from 'vue'
 import { http, type Envelope } from '../../../../common/http/client'
 import { PATHS } from '../../../../common/http/paths'
@@ -12,12 +13,6 @@ export interface BankRow {
   shares: string
   usableremainshare: string
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The last four characters of an account number, or nothing when it has fewer. */
 export function lastFour(account: unknown): string {

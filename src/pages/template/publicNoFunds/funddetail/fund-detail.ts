@@ -2,6 +2,7 @@
  * The fund detail screens' decisions on the back end's records: the detail conversion, the header
  * and yield cells, holdings, dividends, notices and the manager card. Pure functions only.
  */
+import { isRecord, text } from '../../../../common/guards'
 import { fundRingSlices } from '../../../../components/chart/ring-slices'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
@@ -57,16 +58,6 @@ export const PERIOD_YIELDS: readonly { key: string; label: string }[] = [
   { key: 'thisyearinc', label: '今年以来' },
   { key: 'setupinc', label: '成立以来' },
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** The risk name of a level 0 to 4 (a number or its text); undefined for anything else. */
 export function riskName(level: unknown): string | undefined {
