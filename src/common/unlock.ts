@@ -1,12 +1,11 @@
+import { PAGE } from './page-paths'
 import { platform } from '../platform'
 import { KEYS, readKey, removeKeys } from './storage-keys'
 import { isEmpty } from './util/core'
 import { isWebAddress } from './util/fund-kind'
 import { toAdverFund, type AdvertItem } from './util/routing'
 
-/** Where the unlock screens lead. */
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const PASSWORD_SIGN_IN = '/pages/template/login/login2'
+/** Route of the security centre (without the leading "/", as the page stack lists it). */
 export const SECURITY_CENTRE_ROUTE = 'pages/template/safety/safety'
 
 /** Whether the advert has a target that `toAdverFund` can open. */
@@ -24,7 +23,7 @@ export function usableAdvert(advert: AdvertItem | undefined): advert is AdvertIt
  */
 export function leaveAfterUnlock(): void {
   if (usableAdvert(readKey(KEYS.advertitem))) toAdverFund()
-  else platform().pages.switchTab(HOME_TAB)
+  else platform().pages.switchTab(PAGE.homeTab)
 }
 
 /**
@@ -35,12 +34,12 @@ export function leaveAfterUnlock(): void {
 export function signOutToPassword(options: { dropAdvert: boolean }): void {
   removeKeys(KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData)
   if (options.dropAdvert) removeKeys(KEYS.advertitem)
-  platform().pages.reLaunch(PASSWORD_SIGN_IN)
+  platform().pages.reLaunch(PAGE.signIn)
 }
 
 /** Back one screen; the home tab when there is nothing to go back to. */
 export function backOrHome(): void {
   const pages = platform().pages
-  if (pages.getCurrentPages().length < 2) pages.switchTab(HOME_TAB)
+  if (pages.getCurrentPages().length < 2) pages.switchTab(PAGE.homeTab)
   else pages.navigateBack(1)
 }

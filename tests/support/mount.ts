@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '../../src/App.vue'
-import { installApp } from '../../src/common/app/startup'
+import { installApp } from '../../src/app/startup'
 import { CHART_INIT } from '../../src/components/chart/chart-host'
 import { PDF_OPENER } from '../../src/components/common/pdf-loader'
 import type { PageUrl } from '../../src/pages'

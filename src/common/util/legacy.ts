@@ -1,4 +1,5 @@
 /** Members of the utility object that no screen calls at present, kept for the screens to come. */
+import { PAGE } from '../page-paths'
 import { platform } from '../../platform'
 import type { UploadResponse } from '../../platform/http/types'
 import { http } from '../http/client'
@@ -9,7 +10,7 @@ import { isEmpty, isNotEmpty, toast } from './core'
 export function employee(): Record<string, unknown> {
   const record = readKey(KEYS.wgUser)
   if (!record || isEmpty(record)) {
-    platform().pages.reLaunch('/pages/template/loading/loading')
+    platform().pages.reLaunch(PAGE.loading)
     return {}
   }
   record.downloadUrl = ''

@@ -1,3 +1,4 @@
+import { PAGE } from '../page-paths'
 import { platform } from '../../platform'
 import { http, type Envelope } from '../http/client'
 import { PATHS } from '../http/paths'
@@ -37,6 +38,6 @@ export async function loginAction(
   }
   const record = (answer.body ?? {}) as SessionRecord
   writeKey(KEYS.wuser, record)
-  if (String(record.status) === '0') pages.switchTab('/pages/tabBar/mine/index')
-  else if (String(record.status) === '1') pages.navigateTo('/pages/template/login/mechanism')
+  if (String(record.status) === '0') pages.switchTab(PAGE.mineTab)
+  else if (String(record.status) === '1') pages.navigateTo(PAGE.chooseOrganisation)
 }

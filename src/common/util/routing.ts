@@ -1,3 +1,4 @@
+import { PAGE } from '../page-paths'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/page-stack/url'
 import { diag } from '../diagnostics'
@@ -5,8 +6,8 @@ import { KEYS, readKey, writeKey } from '../storage-keys'
 import { isEmpty } from './core'
 import { fundDetailPage, isWebAddress } from './fund-kind'
 
-const HOME_TAB = '/pages/tabBar/index/index'
-const WEB_PAGE = '/pages/webview/webview'
+const HOME_TAB = PAGE.homeTab
+const WEB_PAGE = PAGE.webPage
 
 /** One start-up advert or banner. */
 export interface AdvertItem {

@@ -2,14 +2,14 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App as VueApp } from 'vue'
 import App from '../../App.vue'
-import { installApp } from '../../common/app/startup'
+import { installApp } from '../../app/startup'
 import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import WebFrame from '../../components/common/WebFrame.vue'
 import { FRAME_WAIT_MS, stateAfterLoad } from '../../components/common/web-frame'
 import { buildUrl } from '../../platform/page-stack/url'
-import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from './webview.logic'
+import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from '../../components/common/web-address'
 
 const { none, refused } = WEB_PAGE_MESSAGES
 

@@ -1,3 +1,4 @@
+import { PAGE } from '../../../common/page-paths'
 import { ref } from 'vue'
 import { FINGERPRINT_TEXTS, probeFingerprint } from '../../../common/fingerprint'
 import { settings } from '../../../common/http/settings'
@@ -5,7 +6,7 @@ import { KEYS } from '../../../common/storage-keys'
 import { platform } from '../../../platform'
 import { onLoad, onUnload } from '../../../platform/page-stack/hooks'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
+export const HOME_TAB = PAGE.homeTab
 export const NOT_THIS_PLATFORM = '此平台不支持指纹识别'
 
 /**

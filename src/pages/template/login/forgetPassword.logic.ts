@@ -3,9 +3,9 @@ import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { isEmpty, toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
-import { showChanged, useDelayedBack } from './password-changed'
-import { PHONE_PATTERN } from './smsLogin.logic'
-import { useCodeCountdown } from './use-code-countdown'
+import { showChanged, useDelayedBack } from '../../../components/security/password-changed'
+import { PHONE_PATTERN } from '../../../components/code-form/phone'
+import { useCodeCountdown } from '../../../components/code-form/use-code-countdown'
 import { dropCallFailure } from '../../../common/load'
 
 /** After a reset the screen goes back this long after the success toast. */

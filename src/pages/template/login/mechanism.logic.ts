@@ -8,11 +8,12 @@ import { user, type InstInfo, type SessionRecord } from '../../../common/util/co
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onLoad, onShow } from '../../../platform/page-stack/hooks'
-import { HOME_TAB, LAND_DELAY_MS, sessionOf, TEXTS } from './login2.logic'
+import { PAGE } from '../../../common/page-paths'
+import { LAND_DELAY_MS, SIGN_IN_FAILED, sessionOf } from '../../../common/sign-in'
 import { dropCallFailure } from '../../../common/load'
 
 export const ORGANISATION_PICTURE = 'static/img/user.png'
-export const BIOMETRIC_SETTINGS = '/pages/template/preset/preset'
+export const BIOMETRIC_SETTINGS = PAGE.preset
 
 /** One row of the choice: the organisation with its picture. */
 export type OrganisationRow = InstInfo & { img: string }
@@ -53,7 +54,7 @@ export function useMechanismScreen() {
   function cancel(): void {
     const pages = platform().pages
     if (pages.getCurrentPages().length > 1) pages.navigateBack(1)
-    else pages.switchTab(HOME_TAB)
+    else pages.switchTab(PAGE.homeTab)
   }
 
   /** Replaces the whole stack with the biometric settings screen (no control runs it). */
@@ -72,7 +73,7 @@ export function useMechanismScreen() {
       const record = answer.code === '0000' ? sessionOf(answer.body) : null
       if (!record) {
         dialogs.hideLoading()
-        const content = answer.code === '0000' ? TEXTS.failed : messageOf(answer) || TEXTS.failed
+        const content = answer.code === '0000' ? SIGN_IN_FAILED : messageOf(answer) || SIGN_IN_FAILED
         void dialogs.showModal({ title: '提示', content, showCancel: false })
         return null
       }
@@ -100,7 +101,7 @@ export function useMechanismScreen() {
       return
     }
     await new Promise<void>((resolve) => setTimeout(resolve, LAND_DELAY_MS))
-    platform().pages.switchTab(HOME_TAB)
+    platform().pages.switchTab(PAGE.homeTab)
   }
 
   return { wuser, list, selectUser, busy, cancel, to, changeUser }

@@ -1,3 +1,4 @@
+import { PAGE } from '../../../common/page-paths'
 import { ref } from 'vue'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
@@ -7,7 +8,7 @@ import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
 import { dropCallFailure } from '../../../common/load'
 
-export const RESET_DONE = '/pages/template/login/setSuccess'
+export const RESET_DONE = PAGE.setSuccess
 
 export const TEXTS = {
   empty: '密码不能为空',

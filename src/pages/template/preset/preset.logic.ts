@@ -1,3 +1,4 @@
+import { PAGE } from '../../../common/page-paths'
 import { computed, ref } from 'vue'
 import { KEYS, writeKey } from '../../../common/storage-keys'
 import { leaveAfterUnlock, signOutToPassword } from '../../../common/unlock'
@@ -7,7 +8,7 @@ import { AUTHENTICATED, LOCKED_OUT, knownModes, type AuthAnswer, type BiometricM
 import { onLoad, onUnload } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 
-export const GESTURE_AFTER_SIGN_IN = buildUrl('/pages/template/login/gestureLocksetting', { mark: '1' })
+export const GESTURE_AFTER_SIGN_IN = buildUrl(PAGE.gestureSetting, { mark: '1' })
 /** The pause after a good start-up or set-up authentication, before leaving. */
 export const LEAVE_DELAY_MS = 500
 

@@ -1,4 +1,5 @@
 import { ref, toRaw } from 'vue'
+import { amountText, NO_VALUE } from '../../../components/account/held-figures'
 import { isRecord, text } from '../../../common/guards'
 import { http } from '../../../common/http/client'
 import { runLoad } from '../../../common/load'
@@ -17,8 +18,6 @@ export const FUND_HOLDING = PAGE.heldFund
 /** The one fund type with a holding screen of its own. */
 export const MONEY_FUND_TYPE = '1109'
 export const MASKED = '****'
-/** What a missing or unreadable amount shows. */
-export const NO_VALUE = '--'
 
 /**
  * One held public fund as the list shows it and hands it to the holding screens: the amounts are
@@ -50,11 +49,6 @@ export interface HoldingsAnswer {
 }
 
 
-/** An amount with two decimals and thousands separators, or "--" when it is no number. */
-export function amountText(value: unknown): string {
-  const shown = WU.thousandBitSeparator(value)
-  return shown === false ? NO_VALUE : shown
-}
 
 /** The holding screen of a fund: the money-fund one for type "1109" alone. */
 export function holdingPage(fundtype: unknown, fundcode: string): PageUrl {

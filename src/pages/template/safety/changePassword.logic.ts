@@ -3,7 +3,7 @@ import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { toast } from '../../../common/util/core'
 import { messageOf } from '../../../common/util/login-action'
-import { showChanged, useDelayedBack } from '../login/password-changed'
+import { showChanged, useDelayedBack } from '../../../components/security/password-changed'
 import { dropCallFailure } from '../../../common/load'
 
 /** After a change the screen goes back to the security centre this long after the toast. */

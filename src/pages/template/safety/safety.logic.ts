@@ -1,3 +1,4 @@
+import { PAGE } from '../../../common/page-paths'
 import { latestGate } from '../../../common/latest'
 import { ref } from 'vue'
 import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
@@ -7,10 +8,10 @@ import { knownModes, type BiometricMode } from '../../../platform/biometrics/typ
 import { onShow } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 
-export const CHANGE_PASSWORD = '/pages/template/safety/changePassword'
-export const GESTURE_SETTING = '/pages/template/login/gestureLocksetting'
-export const GESTURE_REMOVAL = '/pages/template/safety/setting/gestureLock'
-export const BIOMETRIC_SETTING = '/pages/template/preset/preset'
+export const CHANGE_PASSWORD = PAGE.changePassword
+export const GESTURE_SETTING = PAGE.gestureSetting
+export const GESTURE_REMOVAL = PAGE.safetyGesture
+export const BIOMETRIC_SETTING = PAGE.preset
 
 /** A biometric switch row. */
 export interface BiometricRow {

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { http, type Envelope } from '../../../../common/http/client'
 import { PATHS } from '../../../../common/http/paths'
 import { onLoad } from '../../../../platform/page-stack/hooks'
-import { amountText, NO_VALUE } from '../publicHaveFunds.logic'
+import { amountText, NO_VALUE } from '../../../../components/account/held-figures'
 
 /** The shares of the fund held through one bank account, as the card shows them. */
 export interface BankRow {

@@ -2,13 +2,13 @@
  * The fund detail screens' decisions on the back end's records: the detail conversion, the header
  * and yield cells, holdings, dividends, notices and the manager card. Pure functions only.
  */
-import { isRecord, text } from '../../../../common/guards'
-import { fundRingSlices } from '../../../../components/chart/ring-slices'
-import type { RingSlice } from '../../../../components/chart/ring-option'
-import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
-import type { NoticeItem, OrganInfo } from '../../../../components/home/home-records'
-import { isEmpty } from '../../../../common/util/core'
-import { showDate } from '../../../../common/util/date'
+import { isRecord, text } from '../../common/guards'
+import { fundRingSlices } from '../chart/ring-slices'
+import type { RingSlice } from '../chart/ring-option'
+import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
+import type { NoticeItem, OrganInfo } from '../home/home-records'
+import { isEmpty } from '../../common/util/core'
+import { showDate } from '../../common/util/date'
 
 /** The fund-detail record as the screens keep it: the back end's fields, risk and type by name. */
 export interface FundDetail {

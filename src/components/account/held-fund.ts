@@ -1,10 +1,10 @@
 import { toRaw } from 'vue'
-import { isRecord } from '../../../../common/guards'
-import { PAGE } from '../../../../common/page-paths'
-import { KEYS, readKey, slotKey } from '../../../../common/storage-keys'
-import { platform } from '../../../../platform'
-import { buildUrl } from '../../../../platform/page-stack/url'
-import { useStore } from '../../../../store'
+import { isRecord } from '../../common/guards'
+import { PAGE } from '../../common/page-paths'
+import { KEYS, readKey, slotKey } from '../../common/storage-keys'
+import { platform } from '../../platform'
+import { buildUrl } from '../../platform/page-stack/url'
+import { useStore } from '../../store'
 
 /** The one dividend method offered. */
 export const DIVIDEND_METHOD = '现金分红'
@@ -39,4 +39,20 @@ export const fundTradesPage = (record: HeldFund) => buildUrl(PAGE.heldFundTrades
 export function storedFundCode(): string {
   const code = readKey(KEYS.fundCode)
   return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+}
+
+/** One cell of the grid under a holding's header. */
+export interface GridCell {
+  name: string
+  des: string
+}
+
+/** The header figures, as the holdings list formatted them. */
+export function headerFigures(record: HeldFund) {
+  return {
+    capital: field(record, 'capital'),
+    netvaluedate: field(record, 'netvaluedate'),
+    yesterday: field(record, 'yesterday'),
+    gainsandlosses: field(record, 'gainsandlosses'),
+  }
 }

@@ -1,8 +1,8 @@
-import { dropCallFailure } from '../load'
-import { platform } from '../../platform'
-import { http } from '../http/client'
-import { PATHS } from '../http/paths'
-import { isWebAddress } from '../util/fund-kind'
+import { dropCallFailure } from '../common/load'
+import { platform } from '../platform'
+import { http } from '../common/http/client'
+import { PATHS } from '../common/http/paths'
+import { isWebAddress } from '../common/util/fund-kind'
 
 /** Asks the back end for a newer version and offers it; any failure shows nothing and the app runs on. */
 export async function checkVersion(platformName: string): Promise<void> {
