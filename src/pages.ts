@@ -1,3 +1,4 @@
+import type { PicturePath } from './static/pictures'
 import type { PageRow, PageStyle } from './platform/page-stack/types'
 
 /** Fixed settings of the app build. */
@@ -37,8 +38,8 @@ export const WINDOW_DEFAULTS: PageStyle = {
 export interface TabItem {
   readonly pagePath: PagePath
   readonly text: string
-  readonly iconPath: string
-  readonly selectedIconPath: string
+  readonly iconPath: PicturePath
+  readonly selectedIconPath: PicturePath
 }
 
 /** Appearance and entries of the bottom tab bar. */

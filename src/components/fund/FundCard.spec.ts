@@ -119,7 +119,7 @@ describe('card face', () => {
   it.each([0, 1, 2])('draws the rank badge of place %i in front and narrows the body', (indexs) => {
     const wrapper = mountCard(card(), { indexs })
     const badge = wrapper.find('.fund-card__badge')
-    expect(badge.attributes('src')).toBe(picture(`/static/tabBarindex/jp${indexs}.png`))
+    expect(badge.attributes('src')).toBe(picture(`/static/tabBarindex/jp${indexs as 0 | 1 | 2}.png`))
     expect(badge.attributes('src')).not.toBe(`/static/tabBarindex/jp${indexs}.png`)
     expect(wrapper.find('.fund-card__body').classes()).toContain('fund-card__body--ranked')
   })

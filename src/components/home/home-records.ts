@@ -1,3 +1,4 @@
+import type { PicturePath } from '../../static/pictures'
 import type { PageUrl } from '../../pages'
 
 /** The records of the home tab's sections, as the back end sends them (any field may be missing). */
@@ -54,7 +55,7 @@ export interface OrganInfo {
 export interface HomeEntry {
   name: string
   /** The picture path, mapped through `picture`. */
-  picture: string
+  picture: PicturePath | ''
   /** Page path, opened on top or switched to as a tab. */
   target: PageUrl
   how: 'open' | 'tab'

@@ -13,7 +13,7 @@ export function finishGuide(): void {
 export const GUIDE_PAGES = [
   { pictures: ['/static/guide/icon_01.png'], button: '跳过', scroll: false },
   {
-    pictures: [...Array.from({ length: 8 }, () => '/static/guide/title_02.png'), '/static/guide/icon_02.png'],
+    pictures: [...Array.from({ length: 8 }, () => '/static/guide/title_02.png' as const), '/static/guide/icon_02.png'],
     button: '跳过',
     scroll: true,
   },

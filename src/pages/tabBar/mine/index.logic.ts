@@ -1,3 +1,4 @@
+import type { PicturePath } from '../../../static/pictures'
 import { ref } from 'vue'
 import { http } from '../../../common/http/client'
 import { runLoad } from '../../../common/load'
@@ -55,7 +56,7 @@ export function organisationName(record: SessionRecord): string {
 
 export interface MineEntry {
   name: string
-  picture: string
+  picture: PicturePath
   target: PageUrl
   needsSignIn: boolean
 }

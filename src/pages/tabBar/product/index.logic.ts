@@ -1,3 +1,4 @@
+import type { PicturePath } from '../../../static/pictures'
 import { ref, toRaw } from 'vue'
 import { followState, type FundCard } from '../../../components/fund/fund-card'
 import { buildCard, firstLabel, hotSaleEntries, YIELD_LABEL } from '../../../components/fund/hot-sale-card'
@@ -26,7 +27,7 @@ export const ALL_FUNDS = PAGE.allFunds
 
 /** One shortcut of the header's grid. */
 export interface Shortcut {
-  src: string
+  src: PicturePath
   name: string
   url: PageUrl
   /** Without a sign-in record the tap opens the sign-in screen. */

@@ -1,3 +1,4 @@
+import type { PicturePath } from '../../../static/pictures'
 import { computed, onUnmounted, ref } from 'vue'
 import { isRecord } from '../../../common/guards'
 import { http, type Envelope } from '../../../common/http/client'
@@ -28,7 +29,7 @@ export type EntryKind = 0 | 1 | 2 | 3
 
 export interface ServiceEntry {
   name: string
-  picture: string
+  picture: PicturePath | ''
   target: PageUrl
   kind: EntryKind
 }

@@ -1,3 +1,4 @@
+import type { PicturePath } from '../../../static/pictures'
 import { PAGE } from '../../../common/page-paths'
 import { computed, ref } from 'vue'
 import { KEYS, writeKey } from '../../../common/storage-keys'
@@ -30,7 +31,7 @@ export const METHODS: Readonly<Record<BiometricMode, { label: string; prompt: st
   },
 }
 
-export const PICTURES: Readonly<Record<BiometricMode, string>> = {
+export const PICTURES: Readonly<Record<BiometricMode, PicturePath>> = {
   facial: '/static/icons/facial.png',
   fingerPrint: '/static/icons/fingerPrint.png',
 }
@@ -75,7 +76,7 @@ export function usePresetScreen() {
   /** While the device is asked or the screen is about to leave, taps do nothing. */
   const busy = ref(false)
   const msg = computed(() => promptLine(showText.value))
-  const picture = computed(() => (showText.value ? PICTURES[showText.value] : ''))
+  const picture = computed((): PicturePath | '' => (showText.value ? PICTURES[showText.value] : ''))
   let closed = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
