@@ -2,6 +2,7 @@ import { computed, ref, toRaw } from 'vue'
 import type { HomeEntry, NoticeItem, OrganInfo } from '../../../components/home/home-records'
 import type { FundCard } from '../../../components/fund/fund-card'
 import { buildCard } from '../../../components/fund/hot-sale-card'
+import { useCardFollow } from '../../../components/fund/use-card-follow'
 import { bannerTarget, readAdverts } from '../../../components/home/banner'
 import { isRecord, records, text } from '../../../common/guards'
 import { runLoad, runLoads } from '../../../common/load'
@@ -154,7 +155,7 @@ export function openBanner(advert: AdvertItem): void {
 /** The home tab's state, requests and actions; call from the screen's setup. */
 export function useHomeTab() {
   // The follow set is reloaded at every show before anything else of the screen runs.
-  const { ensObj } = useEnshrine()
+  const { ensObj, setCollect } = useEnshrine()
   const { loadingShows, loadingShows2 } = useGlobal()
   const { pages, storage, device } = platform()
 
@@ -169,6 +170,7 @@ export function useHomeTab() {
   const notices = ref<NoticeItem[]>([])
   const cards = ref<FundCard[]>([])
   const news = ref<OrganInfo[]>([])
+  const follow = useCardFollow(setCollect, [cards])
   const typeCode = ref(TEST_HOT_SALE)
   const today = ref(WU.getCurrentDate())
 
@@ -247,6 +249,8 @@ export function useHomeTab() {
     loadingShows,
     loadingShows2,
     today,
+    /** A card's star: the tab owns the follow state. */
+    follow: (code: string): void => void follow(code),
     toggleHidden: (): void => void (hidden.value = !hidden.value),
     closeNotices: (): void => void (noticeStrip.value = false),
     toCustomer: (): void => void (isSignedIn() ? pages.switchTab(PAGE.mineTab) : pages.navigateTo(PAGE.signIn)),

@@ -2,6 +2,7 @@ import type { PicturePath } from '../../../static/pictures'
 import { ref, toRaw } from 'vue'
 import { followState, type FundCard } from '../../../components/fund/fund-card'
 import { buildCard, firstLabel, hotSaleEntries, YIELD_LABEL } from '../../../components/fund/hot-sale-card'
+import { useCardFollow } from '../../../components/fund/use-card-follow'
 import { bannerTarget, readAdverts } from '../../../components/home/banner'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { isRecord, text } from '../../../common/guards'
@@ -150,7 +151,7 @@ export function clickBanner(advert: AdvertItem): void {
 /** The product tab's state and requests; call from the screen's setup. */
 export function useProductTab() {
   // The follow set is reloaded at every show before anything else of the screen runs.
-  const { ensObj } = useEnshrine()
+  const { ensObj, setCollect } = useEnshrine()
   const { loadingShows, loadingShows2 } = useGlobal()
   const { pages } = platform()
 
@@ -159,6 +160,7 @@ export function useProductTab() {
   const tuijianproduct = ref<FundCard[]>([])
   const shengoulist = ref<FundCard[]>([])
   const token = ref('')
+  const follow = useCardFollow(setCollect, [tuijianproduct, shengoulist])
   const typeForm1 = { typeCode: HOT_SALE_CODES.test.recommended as string }
   const typeForm2 = { typeCode: HOT_SALE_CODES.test.liquidity as string }
 
@@ -202,6 +204,8 @@ export function useProductTab() {
     token,
     loadingShows,
     loadingShows2,
+    /** A card's star: the tab owns the follow state. */
+    follow: (code: string): void => void follow(code),
     peoplelogin: (): void => void (token.value !== '' ? pages.switchTab(PAGE.mineTab) : pages.navigateTo(PAGE.signIn)),
     goSearch: (): void => void pages.navigateTo(PAGE.search),
     tomoremsg: (): void => void pages.navigateTo(PAGE.messageCentre),

@@ -269,6 +269,17 @@ describe('the product tab', () => {
     expect(star().attributes('aria-checked')).toBe('true')
   })
 
+  it('follows a fund from its star signed in, through the back end, and redraws the star', async () => {
+    await openTab({ signedIn: true })
+    const first = cards('为您推荐')[0]!
+    const code = /（(\w+)）/.exec(first.find('.fund-card__name').text())![1]!
+    await tap(first.find('[role="switch"]'))
+    expect(callsTo(PATHS.attentionFund).map((call) => call.params)).toEqual([{ fundList: [{ fundCode: code, state: '0', onTop: '1' }] }])
+    expect(world.platform.storage.get(KEYS.ensObj)).toMatchObject({ [code]: code })
+    expect(cards('为您推荐')[0]!.find('[role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(top()).toBe('pages/tabBar/product/index')
+  })
+
   it('hides the badge at 0 and opens nothing for a banner advert without an address', async () => {
     world = setupWorld({ storage: { is_release_url: -1 } })
     world.api.setFault(PATHS.message, { body: { data0: [], data1: [] } })
