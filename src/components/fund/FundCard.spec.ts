@@ -1,7 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref, type FunctionalComponent } from 'vue'
-import { openSession } from '../../../server/state'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { unmountAfterEach } from '../../../tests/support/unmount'
 import { useEnshrine } from '../../common/minxins/use-enshrine'
@@ -11,6 +10,7 @@ import type { FundCard } from './fund-card'
 import FundCardView from './FundCard.vue'
 import { useCardFollow } from './use-card-follow'
 import { registerFundComponents } from './register'
+import { signIn } from '../../../tests/support/session'
 
 let world: TestWorld
 const track = unmountAfterEach()
@@ -67,10 +67,6 @@ function mountHosted(options: FundCard) {
   return { wrapper: track(mount(Host)), state: () => cards.value[0]!.state }
 }
 
-function signIn(custId = 'C001'): void {
-  const { token } = openSession(world.api.state, 'U1001', custId)
-  world.platform.storage.set(KEYS.wuser, { token, custId })
-}
 
 beforeEach(() => {
   world = setupWorld()
@@ -234,7 +230,7 @@ describe('follow star, signed out', () => {
 })
 
 describe('follow star, signed in', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(world))
 
   it.each([
     ['follows', {}, 3, '0', '000001', 2, FILLED, '已关注'],

@@ -10,6 +10,7 @@ import WebFrame from '../../components/common/WebFrame.vue'
 import { FRAME_WAIT_MS, stateAfterLoad } from '../../components/common/web-frame'
 import { buildUrl } from '../../platform/page-stack/url'
 import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from '../../components/common/web-address'
+import { until } from '../../../tests/support/wait'
 
 const { none, refused } = WEB_PAGE_MESSAGES
 
@@ -27,12 +28,9 @@ async function mountDetached(url: PageUrl): Promise<VueWrapper> {
 
 /** The drawn screen of a route, once its lazily loaded file has arrived. */
 async function drawn(app: VueWrapper, route: string, mark: string) {
-  for (let round = 0; round < 100; round++) {
-    const screen = app.find(`[data-route="${route}"]`)
-    if (screen.exists() && screen.find(mark).exists()) return screen
-    await settle(5)
-  }
-  throw new Error(`${route} was not drawn`)
+  const screen = () => app.find(`[data-route="${route}"]`)
+  await until(() => screen().exists() && screen().find(mark).exists(), `${route} drawn`)
+  return screen()
 }
 
 describe('the web page address', () => {

@@ -1,6 +1,5 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openSession } from '../../../../server/state'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { mountApp } from '../../../../tests/support/mount'
@@ -11,6 +10,7 @@ import { bannerTarget } from '../../../components/home/banner'
 import { privacyPolicyAddress } from '../../../common/site-address'
 import { maskedAmount, maskedGain } from '../../../common/util/masked'
 import { amountText, hotSaleCards, hotSaleTypeCode } from './index.logic'
+import { signIn } from '../../../../tests/support/session'
 
 const HOME = '/pages/tabBar/index/index'
 
@@ -27,16 +27,11 @@ afterEach(() => {
   wrapper = undefined
 })
 
-function signIn(custId: string): void {
-  const userId = custId === 'C001' ? 'U1001' : 'U1002'
-  const { token } = openSession(world.api.state, userId, custId)
-  world.platform.storage.set(KEYS.wuser, { token, custId, status: 0, instInfoList: [{ custId, name: '测试机构' }] })
-}
 
 async function openHome(storage: Record<string, unknown> = {}, custId?: string): Promise<VueWrapper> {
   // The launch's version check has written is_release_url before the home tab first shows.
   world = setupWorld({ storage: { is_release_url: -1, ...storage } })
-  if (custId) signIn(custId)
+  if (custId) signIn(world, { custId })
   wrapper = await mountApp(HOME)
   return wrapper
 }

@@ -2,6 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { until } from '../../../../tests/support/wait'
 
 let world: TestWorld
 let app: VueWrapper | undefined
@@ -14,7 +15,7 @@ afterEach(() => {
 async function openAboutUs() {
   world = setupWorld()
   app = await mountApp('/pages/template/aboutus/aboutus')
-  for (let round = 0; round < 100 && !app.find('.about').exists(); round++) await settle(5)
+  await until(() => app!.find('.about').exists(), 'about us')
   return app.find('[data-route="pages/template/aboutus/aboutus"]')
 }
 

@@ -2,11 +2,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import { mountApp } from '../../../../tests/support/mount'
-import { settle, setupWorld } from '../../../../tests/support/platform'
+import { setupWorld } from '../../../../tests/support/platform'
 import { ADDRESS_MESSAGES } from '../../../common/site-address'
 import { useStore } from '../../../store'
 import { documentView, FALLBACK_TITLES } from './noticeDetails.logic'
 import { documents } from '../../../../tests/support/engines'
+import { until } from '../../../../tests/support/wait'
 
 const SITE = 'https://www.lanchuan.example'
 
@@ -47,7 +48,7 @@ describe('the document viewer screen', () => {
     app = await mountApp('/pages/template/search/search')
     if (record) useStore().saveNotice(record)
     world.platform.pages.navigateTo('/pages/template/information/noticeDetails')
-    for (let round = 0; round < 100 && !app.find('.notice-details').exists(); round++) await settle(5)
+    await until(() => app!.find('.notice-details').exists(), 'the document viewer')
     return app.find('[data-route="pages/template/information/noticeDetails"]')
   }
 

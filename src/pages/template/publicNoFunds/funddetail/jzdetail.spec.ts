@@ -1,6 +1,5 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { until } from '../../../../../tests/support/screens'
@@ -10,6 +9,7 @@ import { KEYS, slotKey } from '../../../../common/storage-keys'
 import { anchorTabs, sectionIds, sectionPage } from '../../../../components/fund/fund-detail-layout'
 import { netValueHeader } from './jzdetail.logic'
 import { charts } from '../../../../../tests/support/engines'
+import { signIn } from '../../../../../tests/support/session'
 
 const DETAIL = 'pages/template/publicNoFunds/funddetail/jzdetail'
 const FUND = '001286'
@@ -27,14 +27,10 @@ afterEach(() => {
   charts.options.length = 0
 })
 
-function signIn(): void {
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001', name: '测试机构' }] })
-}
 
 async function openDetail(options: { storage?: Record<string, unknown>; signedIn?: boolean; before?: () => void } = {}): Promise<void> {
   world = setupWorld({ storage: { fundCode: FUND, is_release_url: -1, ...options.storage } })
-  if (options.signedIn) signIn()
+  if (options.signedIn) signIn(world)
   options.before?.()
   world.platform.pages.reLaunch('/pages/tabBar/index/index')
   wrapper = await mountApp('/pages/tabBar/product/index')
