@@ -1,6 +1,9 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import FramePlaceholder from './components/frame/FramePlaceholder.vue'
 import { PAGES } from './pages'
-import { hasScreen, SCREEN_FILES } from './page-registry'
+import { hasScreen, loadScreen, SCREEN_FILES } from './page-registry'
 
 describe('page table and screen files', () => {
   it('gives every screen file a row of the page table', () => {
@@ -8,8 +11,11 @@ describe('page table and screen files', () => {
     expect(Object.keys(SCREEN_FILES).filter((file) => !routes.has(file))).toEqual([])
   })
 
-  it('opens every row on its own screen or on the shared placeholder', () => {
-    for (const row of PAGES) expect(typeof hasScreen(row.path)).toBe('boolean')
-    expect(hasScreen('pages/advertPage/advertPage')).toBe(true)
+  it('opens a row on its own screen exactly when its file exists, else on the shared placeholder', async () => {
+    const wrong = PAGES.filter((row) => hasScreen(row.path) !== existsSync(resolve(__dirname, `${row.path}.vue`))).map((row) => row.path)
+    expect(wrong).toEqual([])
+    expect(await loadScreen('pages/advertPage/advertPage')).not.toBe(FramePlaceholder)
+    const without = PAGES.find((row) => !hasScreen(row.path))
+    if (without) expect(await loadScreen(without.path)).toBe(FramePlaceholder)
   })
 })

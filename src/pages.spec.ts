@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES, TAB_BAR, isTabPath, pageRow } from './pages'
-import { picture } from './static/pictures'
+import { pictureOf } from './static/pictures'
 
 const SHARED_PICTURES = [
   '/static/new-server/new-poupop.png',
@@ -66,12 +66,12 @@ describe('pictures', () => {
   it.each([...tabIcons, ...tabIcons.map((path) => '/' + path), ...SHARED_PICTURES, ...SHARED_PICTURES.map((p) => p.slice(1))])(
     'bundles %s',
     (path) => {
-      expect(picture(path)).not.toBe(path)
-      expect(picture(path)).toMatch(/\.svg|^data:image\/svg/)
+      expect(pictureOf(path)).not.toBe(path)
+      expect(pictureOf(path)).toMatch(/\.svg|^data:image\/svg/)
     },
   )
 
   it('leaves unknown paths alone', () => {
-    expect(picture('/static/other/thing.png')).toBe('/static/other/thing.png')
+    expect(pictureOf('/static/other/thing.png')).toBe('/static/other/thing.png')
   })
 })

@@ -1,3 +1,4 @@
+import type { PicturePath } from './static/pictures'
 import type { PageRow, PageStyle } from './platform/page-stack/types'
 
 /** Fixed settings of the app build. */
@@ -6,7 +7,7 @@ export interface AppConfig {
   readonly versionName: string
   /** Sent by the version check as the installed version. */
   readonly versionCode: number
-  readonly entryPage: string
+  readonly entryPage: PagePath
   /** Time-out in ms for requests, uploads, downloads and sockets alike. */
   readonly networkTimeout: number
   readonly transition: { readonly type: 'fade-in'; readonly duration: number }
@@ -35,10 +36,10 @@ export const WINDOW_DEFAULTS: PageStyle = {
 
 /** One entry of the bottom tab bar. */
 export interface TabItem {
-  readonly pagePath: string
+  readonly pagePath: PagePath
   readonly text: string
-  readonly iconPath: string
-  readonly selectedIconPath: string
+  readonly iconPath: PicturePath
+  readonly selectedIconPath: PicturePath
 }
 
 /** Appearance and entries of the bottom tab bar. */
@@ -91,20 +92,24 @@ export const TAB_BAR: TabBarConfig = {
 const PLAIN = (): PageStyle => ({ titleNView: false, bounce: 'none' })
 const TAB = (): PageStyle => ({ navigationStyle: 'custom', scrollIndicator: 'none', bounce: 'none' })
 
-function page(path: string, title: string, style: PageStyle = PLAIN(), openedByNavigation = true): PageRow {
+// Each row keeps its literal path, so that the table gives the PagePath type.
+type Row<P extends string> = PageRow & { readonly path: P }
+
+function page<P extends string>(path: P, title: string, style: PageStyle = PLAIN(), openedByNavigation = true): Row<P> {
   return { path, title, style, openedByNavigation }
 }
-function unopened(path: string, title: string, style: PageStyle = PLAIN()): PageRow {
+function unopened<P extends string>(path: P, title: string, style: PageStyle = PLAIN()): Row<P> {
   return page(path, title, style, false)
 }
-function tab(path: string, title: string, style: PageStyle = TAB()): PageRow {
+function tab<P extends string>(path: P, title: string, style: PageStyle = TAB()): Row<P> {
   return { path, title, style, openedByNavigation: true, isQuit: true, isTabBar: true }
 }
-
-const T = 'pages/template/'
+function pageTable<const R extends readonly PageRow[]>(rows: R): readonly Row<R[number]['path']>[] {
+  return rows
+}
 
 /** Every screen of the app, the entry page first. */
-export const PAGES: readonly PageRow[] = [
+export const PAGES = pageTable([
   {
     path: 'pages/advertPage/advertPage',
     title: 'no header: the full-screen start-up advert',
@@ -116,7 +121,7 @@ export const PAGES: readonly PageRow[] = [
   tab('pages/tabBar/product/index', 'tab 产品; no header title'),
   tab('pages/tabBar/mine/index', 'tab 我的; no header title'),
   tab('pages/tabBar/service/index', 'tab 账户; no header title', { ...TAB(), enablePullDownRefresh: true }),
-  unopened(T + 'loading/loading', 'no header', {
+  unopened('pages/template/loading/loading', 'no header', {
     navigationStyle: 'custom',
     navigationBarTitleText: '澜川机构',
     scrollIndicator: 'none',
@@ -124,112 +129,134 @@ export const PAGES: readonly PageRow[] = [
   }),
   unopened('pages/index/index', 'no header', { navigationBarTitleText: '引导页', titleNView: false, bounce: 'none' }),
   unopened('pages/index/guide', 'no header', { navigationBarTitleText: '', titleNView: false, bounce: 'none' }),
-  page(T + 'login/login2', 'no header title (取消 at the top)', {
+  page('pages/template/login/login2', 'no header title (取消 at the top)', {
     navigationStyle: 'custom',
     titleNView: false,
     bounce: 'none',
     popGesture: 'none',
   }),
-  page(T + 'login/forgetPassword', '忘记密码'),
-  unopened(T + 'login/setting', 'no header (重新设置您的登录密码 as its heading)'),
-  unopened(T + 'login/setSuccess', '忘记密码'),
-  unopened(T + 'login/gestureLocklogin', 'header without title'),
-  page(T + 'login/smsLogin', '短信登录'),
-  page(T + 'login/gestureLocksetting', 'header without title'),
-  page(T + 'login/mechanism', 'no header title (请选择您要登录的账号: as its heading)'),
-  unopened(T + 'login/fingerprintLogin', 'header without title'),
-  page(T + 'accHaveIndex/accHaveIndex', '我的专户'),
-  page(T + 'accHaveState/productposition/productposition', "the product's name and code, else 产品持仓"),
-  page(T + 'accHaveState/productposition/moreTransactionList', '全部交易记录'),
-  page(T + 'accHaveState/historical/historical', '历史净值'),
-  page(T + 'accHaveState/productFile/productFile', '产品档案'),
-  page(T + 'accHaveState/transactionHistory/transactionHistory', '交易记录'),
-  page(T + 'accHaveState/transactionHistory/transactionDetail/transactionDetail', '记录详情', {}),
-  page(T + 'accHaveState/accHaveState', "the product's Chinese name"),
-  page(T + 'accHaveState/informationlist', '投资策略报告'),
-  page(T + 'accHaveState/informationdetails', '投资策略'),
-  unopened(T + 'accManager/accManager', '投资经理'),
-  page(T + 'accNoList/accNoList', '全部产品'),
-  page(T + 'accNoState/accNoState', "the product's name"),
-  page(T + 'information/information', '资讯中心'),
-  page(T + 'information/informationdetails', '资讯中心'),
-  page(T + 'information/noticeDetails', "the document's title"),
-  page(T + 'safety/safety', '安全中心'),
-  page(T + 'safety/setting/gestureLock', 'header without title', {
+  page('pages/template/login/forgetPassword', '忘记密码'),
+  unopened('pages/template/login/setting', 'no header (重新设置您的登录密码 as its heading)'),
+  unopened('pages/template/login/setSuccess', '忘记密码'),
+  unopened('pages/template/login/gestureLocklogin', 'header without title'),
+  page('pages/template/login/smsLogin', '短信登录'),
+  page('pages/template/login/gestureLocksetting', 'header without title'),
+  page('pages/template/login/mechanism', 'no header title (请选择您要登录的账号: as its heading)'),
+  unopened('pages/template/login/fingerprintLogin', 'header without title'),
+  page('pages/template/accHaveIndex/accHaveIndex', '我的专户'),
+  page('pages/template/accHaveState/productposition/productposition', "the product's name and code, else 产品持仓"),
+  page('pages/template/accHaveState/productposition/moreTransactionList', '全部交易记录'),
+  page('pages/template/accHaveState/historical/historical', '历史净值'),
+  page('pages/template/accHaveState/productFile/productFile', '产品档案'),
+  page('pages/template/accHaveState/transactionHistory/transactionHistory', '交易记录'),
+  page('pages/template/accHaveState/transactionHistory/transactionDetail/transactionDetail', '记录详情', {}),
+  page('pages/template/accHaveState/accHaveState', "the product's Chinese name"),
+  page('pages/template/accHaveState/informationlist', '投资策略报告'),
+  page('pages/template/accHaveState/informationdetails', '投资策略'),
+  unopened('pages/template/accManager/accManager', '投资经理'),
+  page('pages/template/accNoList/accNoList', '全部产品'),
+  page('pages/template/accNoState/accNoState', "the product's name"),
+  page('pages/template/information/information', '资讯中心'),
+  page('pages/template/information/informationdetails', '资讯中心'),
+  page('pages/template/information/noticeDetails', "the document's title"),
+  page('pages/template/safety/safety', '安全中心'),
+  page('pages/template/safety/setting/gestureLock', 'header without title', {
     navigationBarTitleText: '设置手势',
     titleNView: false,
   }),
-  page(T + 'safety/changePassword', '修改登录密码'),
-  page(T + 'feedback/feedback', '意见反馈'),
-  page(T + 'feedback/completed', '意见反馈'),
-  page(T + 'publicNoFunds/allfund/allfund', '全部基金'),
-  unopened(T + 'publicNoFunds/funddetail/detail', 'no header'),
-  page(T + 'publicNoFunds/funddetail/jzdetail', "the fund's full name"),
-  page(T + 'publicNoFunds/funddetail/fjzdetail', "the fund's full name", { bounce: 'none' }),
-  page(T + 'publicNoMoreDetail/productdetail', '澜川安澄债券A(93817)'),
-  page(T + 'publicNoMoreDetail/transaction', '交易费率'),
-  page(T + 'publicNoMoreDetail/manager', '基金经理'),
-  page(T + 'publicNoMoreDetail/fundFile', '基金档案'),
-  page(T + 'publicNoMoreDetail/fundposition', '资金持仓'),
-  page(T + 'publicNoMoreDetail/historicalachievement', '历史收益'),
-  page(T + 'publicHaveFunds/publicHaveFunds', '我的基金'),
-  page(T + 'publicHaveFunds/positiondetail/fhbdetail', "the fund's name"),
-  page(T + 'publicHaveFunds/positiondetail/hbdetail', "the fund's full name"),
-  page(T + 'publicHaveFunds/havedetail/havedetail', '持有明细'),
-  page(T + 'publicHaveFunds/positiondetail/fhbTransList/fhbTransList', '交易记录'),
-  page(T + 'search/search', '搜索'),
-  page(T + 'attention/myAttention', '我的关注', {
+  page('pages/template/safety/changePassword', '修改登录密码'),
+  page('pages/template/feedback/feedback', '意见反馈'),
+  page('pages/template/feedback/completed', '意见反馈'),
+  page('pages/template/publicNoFunds/allfund/allfund', '全部基金'),
+  unopened('pages/template/publicNoFunds/funddetail/detail', 'no header'),
+  page('pages/template/publicNoFunds/funddetail/jzdetail', "the fund's full name"),
+  page('pages/template/publicNoFunds/funddetail/fjzdetail', "the fund's full name", { bounce: 'none' }),
+  page('pages/template/publicNoMoreDetail/productdetail', '澜川安澄债券A(93817)'),
+  page('pages/template/publicNoMoreDetail/transaction', '交易费率'),
+  page('pages/template/publicNoMoreDetail/manager', '基金经理'),
+  page('pages/template/publicNoMoreDetail/fundFile', '基金档案'),
+  page('pages/template/publicNoMoreDetail/fundposition', '资金持仓'),
+  page('pages/template/publicNoMoreDetail/historicalachievement', '历史收益'),
+  page('pages/template/publicHaveFunds/publicHaveFunds', '我的基金'),
+  page('pages/template/publicHaveFunds/positiondetail/fhbdetail', "the fund's name"),
+  page('pages/template/publicHaveFunds/positiondetail/hbdetail', "the fund's full name"),
+  page('pages/template/publicHaveFunds/havedetail/havedetail', '持有明细'),
+  page('pages/template/publicHaveFunds/positiondetail/fhbTransList/fhbTransList', '交易记录'),
+  page('pages/template/search/search', '搜索'),
+  page('pages/template/attention/myAttention', '我的关注', {
     titleNView: false,
     bounce: 'none',
     safearea: { background: '#f8f8f8', bottom: { offset: 'auto' } },
   }),
-  page(T + 'moremsg/moremsg', '我的消息'),
-  page(T + 'moremsg/msglist/msglist', '系统消息 (type 0) or 产品快讯 (type 1)'),
-  page(T + 'moremsg/msgdetail/msgdetail', '消息详情'),
-  page(T + 'mechanism/mechanismInfo', '机构信息'),
-  page(T + 'bill/bill', '账单服务'),
-  page(T + 'bill/billApplication', '对账单'),
-  page(T + 'bill/billTime', '对账单时间选择'),
-  page(T + 'bill/tradeApplication', '交易确认单'),
-  page(T + 'bill/divideApplication', '分红确认单'),
-  unopened(T + 'bill/dateRange', '澜川对账单'),
-  page(T + 'bill/carry', '客户经理预约 when opened with a type argument, else 澜川对账单'),
-  page(T + 'reservation/reservation', '客户经理预约'),
-  page(T + 'reservation/recording', '预约记录'),
-  page(T + 'reservation/detail', '记录详情'),
-  page(T + 'record/list', '交易记录'),
-  page(T + 'record/detail', '记录详情'),
-  page(T + 'common-problem/common-problem1', '常见问题'),
-  page(T + 'common-problem/account-management', '常见问题'),
-  page(T + 'common-problem/sub-account', '常见问题'),
-  page(T + 'aboutus/aboutus', '关于我们'),
-  unopened(T + 'common-problem/login-problem', 'empty page'),
-  page(T + 'auth/account', '我的账号'),
-  page(T + 'auth/addAccount', '新建账号'),
-  unopened(T + 'auth/selectProduct', '选择分配产品'),
-  page(T + 'auth/editAccount', '修改账号'),
-  page(T + 'auth/applyList', '申请记录'),
-  unopened(T + 'auth/applySuccess', '申请结果'),
-  page(T + 'auth/applyListDetails', '记录详情'),
+  page('pages/template/moremsg/moremsg', '我的消息'),
+  page('pages/template/moremsg/msglist/msglist', '系统消息 (type 0) or 产品快讯 (type 1)'),
+  page('pages/template/moremsg/msgdetail/msgdetail', '消息详情'),
+  page('pages/template/mechanism/mechanismInfo', '机构信息'),
+  page('pages/template/bill/bill', '账单服务'),
+  page('pages/template/bill/billApplication', '对账单'),
+  page('pages/template/bill/billTime', '对账单时间选择'),
+  page('pages/template/bill/tradeApplication', '交易确认单'),
+  page('pages/template/bill/divideApplication', '分红确认单'),
+  unopened('pages/template/bill/dateRange', '澜川对账单'),
+  page('pages/template/bill/carry', '客户经理预约 when opened with a type argument, else 澜川对账单'),
+  page('pages/template/reservation/reservation', '客户经理预约'),
+  page('pages/template/reservation/recording', '预约记录'),
+  page('pages/template/reservation/detail', '记录详情'),
+  page('pages/template/record/list', '交易记录'),
+  page('pages/template/record/detail', '记录详情'),
+  page('pages/template/common-problem/common-problem1', '常见问题'),
+  page('pages/template/common-problem/account-management', '常见问题'),
+  page('pages/template/common-problem/sub-account', '常见问题'),
+  page('pages/template/aboutus/aboutus', '关于我们'),
+  unopened('pages/template/common-problem/login-problem', 'empty page'),
+  page('pages/template/auth/account', '我的账号'),
+  page('pages/template/auth/addAccount', '新建账号'),
+  unopened('pages/template/auth/selectProduct', '选择分配产品'),
+  page('pages/template/auth/editAccount', '修改账号'),
+  page('pages/template/auth/applyList', '申请记录'),
+  unopened('pages/template/auth/applySuccess', '申请结果'),
+  page('pages/template/auth/applyListDetails', '记录详情'),
   unopened('pages/gestureLock/gestureLock', 'header without title'),
-  unopened(T + 'notice/noticeDetail', 'empty page'),
-  unopened(T + 'notice/noticeList', 'no header (a bare list of notice titles)'),
-  page(T + 'reservation/success', 'the appointment-success title'),
+  unopened('pages/template/notice/noticeDetail', 'empty page'),
+  unopened('pages/template/notice/noticeList', 'no header (a bare list of notice titles)'),
+  page('pages/template/reservation/success', 'the appointment-success title'),
   page('pages/webview/webview', "the page's title (empty)"),
   page('pages/webview/yszc', '隐私政策'),
-  page(T + 'preset/preset', 'header without title (取消 on the left)', {}),
-  unopened(T + 'publicNoFunds/funddetail/demoChart/demoChart', 'no header', {}),
-  page(T + 'publicNoMoreDetail/msgDetail', '管理基金', {}),
-]
+  page('pages/template/preset/preset', 'header without title (取消 on the left)', {}),
+  unopened('pages/template/publicNoFunds/funddetail/demoChart/demoChart', 'no header', {}),
+  page('pages/template/publicNoMoreDetail/msgDetail', '管理基金', {}),
+])
 
-const BY_PATH = new Map(PAGES.map((row) => [row.path, row]))
-const TAB_PATHS = new Set(TAB_BAR.list.map((item) => item.pagePath))
+/** A page path of the table, without the leading "/": "pages/tabBar/index/index" and the rest. */
+export type PagePath = (typeof PAGES)[number]['path']
+
+/** A navigation target: "/" and a page path, optionally with its query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+// Every navigation call of the page stack takes the paths of this table only.
+declare module './platform/page-stack/types' {
+  interface PagePaths {
+    path: PagePath
+  }
+}
+
+const BY_PATH = new Map<string, PageRow>(PAGES.map((row) => [row.path, row]))
+const TAB_PATHS = new Set<string>(TAB_BAR.list.map((item) => item.pagePath))
 
 const bare = (path: string): string => path.replace(/^\/+/, '')
 
 /** The row of a page path, given with or without its leading "/" (no query). */
 export function pageRow(path: string): PageRow | undefined {
   return BY_PATH.get(bare(path))
+}
+
+/**
+ * A navigation target read from data (a record's address, a menu row): the URL when its path is a
+ * page of the table, null otherwise.
+ */
+export function pageUrl(url: string): PageUrl | null {
+  const path = url.split('?')[0] ?? ''
+  return url.startsWith('/') && BY_PATH.has(bare(path)) ? (url as PageUrl) : null
 }
 
 /** True for the four tab paths, the only valid targets of a tab switch. */

@@ -18,3 +18,8 @@ export function redact(value: unknown, depth = 0): unknown {
 export function diag(...parts: unknown[]): void {
   console.log(...parts)
 }
+
+/** Request parameters go to the console in development builds only: never in a release build, never in test runs. */
+export function logsParameters(env: { readonly DEV: boolean; readonly MODE: string }): boolean {
+  return env.DEV && env.MODE !== 'test'
+}

@@ -29,6 +29,7 @@ export async function probeFingerprint(): Promise<FingerprintProbe> {
     if (!facts.enrolled) return 'notEnrolled'
     return 'supported'
   } catch {
+    // A facility that cannot answer is taken as none.
     return 'unsupported'
   }
 }
@@ -40,6 +41,7 @@ export async function authenticateFingerprint(): Promise<FingerprintOutcome> {
   try {
     return await facility.authenticate()
   } catch {
+    // The facility broke off: a failed authentication.
     return 'failed'
   }
 }

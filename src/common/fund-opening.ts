@@ -4,6 +4,7 @@ import { useStore } from '../store'
 import { text } from './guards'
 import { KEYS, writeKey } from './storage-keys'
 import { FUND_PAGES, fundDetailPage, NO_NET_VALUE_TYPES } from './util/fund-kind'
+import type { PageUrl } from '../pages'
 
 /**
  * Which screen a fund opens depends on who opens it, and each opener keeps its own rule:
@@ -32,7 +33,7 @@ function typeOf(fund: OpenableFund): string {
 const inSubscription = (fund: OpenableFund): boolean => text(fund.subscribestate).toUpperCase() === 'Y'
 
 /** The screen a fund opens for an opener. */
-export function fundTarget(fund: OpenableFund, policy: OpenerPolicy): string {
+export function fundTarget(fund: OpenableFund, policy: OpenerPolicy): PageUrl {
   switch (policy) {
     case 'fundList':
       return inSubscription(fund) ? FUND_PAGES.subscription : fundDetailPage(typeOf(fund))

@@ -14,6 +14,15 @@ export async function runLoad(work: () => Promise<unknown>, where = 'load'): Pro
   }
 }
 
+/**
+ * For a catch around a call whose failure the code handles itself (closing an indicator, keeping
+ * a form): drops a call failure, which the request layer has told the user about, and reports
+ * anything else as a fault.
+ */
+export function dropCallFailure(error: unknown, where = 'call'): void {
+  if (!isToldFailure(error)) reportFault(error, where)
+}
+
 /** Runs several loads side by side, each dropping its own call failure. */
 export function runLoads(works: readonly (() => Promise<unknown>)[], where = 'load'): Promise<void> {
   return Promise.all(works.map((work) => runLoad(work, where))).then(() => undefined)

@@ -51,6 +51,9 @@ function merge(key: string, received: unknown, idOf: (item: Item) => string, pre
 }
 
 /** Merges received messages into `sysList` ("sys") or `proList` ("pro") and gives the list to show. */
+/** The two local message lists: system messages and product news. */
+export type MessageKind = 'sys' | 'pro'
+
 export function saveLocalInfoMsg(received: unknown, prefix: 'sys' | 'pro'): LocalMessage[] {
   return merge(
     `${prefix}List`,

@@ -4,6 +4,8 @@
  * resolution, so that a file path from the back end cannot lead anywhere but under the site.
  */
 import { settings } from './http/settings'
+import { PAGE } from './page-paths'
+import { buildUrl } from '../platform/page-stack/url'
 
 /** Why an address was refused, in the user's words. */
 export const ADDRESS_MESSAGES = {
@@ -123,4 +125,9 @@ export function websiteAddress(appAddress: string, siteBase: string = settings.s
   const folder = siteFolder(siteBase)
   if (!folder) return null
   return folder.origin === OWN_ORIGIN ? new URL(folder.pathname, appAddress).href : folder.href
+}
+
+/** The privacy page's route, with the privacy policy's address as its argument. */
+export function privacyPageUrl(apiBase: string = settings.apiBaseUrl) {
+  return buildUrl(PAGE.privacyPage, { url: privacyPolicyAddress(apiBase) })
 }

@@ -1,4 +1,7 @@
 import { platform } from '../platform'
+import type { FollowSet } from './minxins/follow'
+import type { SessionRecord } from './util/core'
+import type { AdvertItem } from './util/routing'
 
 /** Every local storage key the app reads or writes, with the shape of what it holds. */
 const KEY_SHAPES = {
@@ -91,12 +94,34 @@ export const KEYS = Object.fromEntries(Object.keys(KEY_SHAPES).map((key) => [key
 
 export type StorageKey = KeyName
 
+type Shape = 'record' | 'list' | 'text' | 'any'
+
+/** The quick-unlock record: a gesture record (type 1) or the fingerprint's (type 2); read field by field. */
+export interface UnlockRecord {
+  type?: unknown
+  salt?: unknown
+  data?: unknown
+}
+
+/** The records whose fields are known; every other key holds what its shape says. */
+interface KnownRecords {
+  wuser: SessionRecord
+  wgUser: SessionRecord
+  unLockData: UnlockRecord
+  advertitem: AdvertItem
+  ensObj: FollowSet
+}
+
+type OfShape<S extends Shape> = S extends 'record' ? Record<string, unknown> : S extends 'list' ? unknown[] : S extends 'text' ? string : unknown
+
+/** What a key holds: `StoredValue<'wuser'>` is the sign-in record. */
+export type StoredValue<K extends StorageKey> = K extends keyof KnownRecords ? KnownRecords[K] : OfShape<(typeof KEY_SHAPES)[K]>
+
 /** The persisted copy of a store slot. */
 export function slotKey(slot: string): string {
   return `state_${slot}`
 }
 
-type Shape = 'record' | 'list' | 'text' | 'any'
 
 function fits(value: unknown, shape: Shape): boolean {
   switch (shape) {
@@ -115,14 +140,17 @@ function fits(value: unknown, shape: Shape): boolean {
  * Reads a key; undefined when it is missing, empty, or holds something of the wrong shape
  * (a corrupt value is treated as none, never as an error).
  */
-export function readKey<T = unknown>(key: StorageKey): T | undefined {
+export function readKey<K extends StorageKey>(key: K): StoredValue<K> | undefined
+/** Reads a key as a type the caller names (older callers; prefer the typed form above). */
+export function readKey<T>(key: StorageKey): T | undefined
+export function readKey(key: StorageKey): unknown {
   const value = platform().storage.get(key)
   if (value === '' || value === null || value === undefined) return undefined
-  return fits(value, KEY_SHAPES[key]) ? (value as T) : undefined
+  return fits(value, KEY_SHAPES[key]) ? value : undefined
 }
 
 /** Writes a key synchronously. */
-export function writeKey(key: StorageKey, value: unknown): void {
+export function writeKey<K extends StorageKey>(key: K, value: StoredValue<K>): void {
   platform().storage.set(key, value)
 }
 

@@ -1,16 +1,14 @@
+import { PAGE } from './page-paths'
 import { platform } from '../platform'
-import { HttpFailure } from '../platform/http/types'
 import { http } from './http/client'
-import { isBreakSignal } from './http/errors'
+import { runLoad } from './load'
 import { PATHS } from './http/paths'
 import { KEYS, readKey, removeKeys } from './storage-keys'
 import { isEmpty } from './util/core'
 import { isWebAddress } from './util/fund-kind'
 import { toAdverFund, type AdvertItem } from './util/routing'
 
-/** Where the unlock screens lead. */
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const PASSWORD_SIGN_IN = '/pages/template/login/login2'
+/** Route of the security centre (without the leading "/", as the page stack lists it). */
 export const SECURITY_CENTRE_ROUTE = 'pages/template/safety/safety'
 
 /** Whether the advert has a target that `toAdverFund` can open. */
@@ -27,8 +25,8 @@ export function usableAdvert(advert: AdvertItem | undefined): advert is AdvertIt
  * tab, so that an advert without one never leaves the user on the unlock screen.
  */
 export function leaveAfterUnlock(): void {
-  if (usableAdvert(readKey<AdvertItem>(KEYS.advertitem))) toAdverFund()
-  else platform().pages.switchTab(HOME_TAB)
+  if (usableAdvert(readKey(KEYS.advertitem))) toAdverFund()
+  else platform().pages.switchTab(PAGE.homeTab)
 }
 
 /**
@@ -37,10 +35,8 @@ export function leaveAfterUnlock(): void {
  * layer has already said so, and the token ends on the back end by its own time.
  */
 export function endSessionOnBackEnd(): void {
-  void http.postNot(PATHS.logout).catch((error: unknown) => {
-    // Only call failures (an answer, or no answer) are dropped; anything else is a fault.
-    if (error instanceof Error && !(error instanceof HttpFailure) && !isBreakSignal(error)) throw error
-  })
+  // Not waited for; a call failure is dropped, anything else is a fault.
+  void runLoad(() => http.call(PATHS.logout), 'logout')
 }
 
 /**
@@ -52,12 +48,12 @@ export function signOutToPassword(options: { dropAdvert: boolean }): void {
   endSessionOnBackEnd()
   removeKeys(KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData)
   if (options.dropAdvert) removeKeys(KEYS.advertitem)
-  platform().pages.reLaunch(PASSWORD_SIGN_IN)
+  platform().pages.reLaunch(PAGE.signIn)
 }
 
 /** Back one screen; the home tab when there is nothing to go back to. */
 export function backOrHome(): void {
   const pages = platform().pages
-  if (pages.getCurrentPages().length < 2) pages.switchTab(HOME_TAB)
+  if (pages.getCurrentPages().length < 2) pages.switchTab(PAGE.homeTab)
   else pages.navigateBack(1)
 }

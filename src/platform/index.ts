@@ -1,12 +1,11 @@
 /**
  * The one place that picks the platform: the browser implementations for the app, the in-memory
- * ones for tests. Everything else reaches the platform through `platform()`.
+ * ones for tests. Everything else reaches the platform through `platform()`. The platform knows
+ * nothing of the app: its page table, version and settings are handed in where it is created.
  */
-import { APP, PAGES } from '../pages'
-import { settings } from '../common/http/settings'
 import { createBrowserBiometrics } from './biometrics/browser'
 import { createMemoryBiometrics, type MemoryBiometrics } from './biometrics/memory'
-import { parseModeList, type BiometricsApi } from './biometrics/types'
+import type { BiometricsApi } from './biometrics/types'
 import { createBrowserDevice } from './device/browser'
 import { createMemoryDevice, type MemoryDevice } from './device/memory'
 import type { DeviceApi, DeviceFacts } from './device/types'
@@ -22,6 +21,7 @@ import type { MediaApi } from './media/types'
 import { createBrowserPageStack } from './page-stack/browser'
 import { createMemoryPageStack, type MemoryPageStack } from './page-stack/memory'
 import type { PageStack } from './page-stack/stack'
+import type { PageRow } from './page-stack/types'
 import { createBrowserPush } from './push/browser'
 import { createMemoryPush, type MemoryPush } from './push/memory'
 import type { PushApi } from './push/types'
@@ -64,32 +64,43 @@ export function installPlatform(chosen: Platform): void {
   current = chosen
 }
 
-export function createBrowserPlatform(): Platform {
-  const device = createBrowserDevice({ versionCode: APP.versionCode, versionName: APP.versionName })
+export interface BrowserPlatformOptions {
+  /** The app's page table. */
+  rows: readonly PageRow[]
+  /** The installed version, as the device reports it. */
+  version: { versionCode: number; versionName: string }
+  /** The biometric modes of the simulated device (face, fingerprint); none for no biometrics. */
+  biometricModes: readonly string[]
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const device = createBrowserDevice(options.version)
   return {
-    pages: createBrowserPageStack({ rows: PAGES, quit: () => device.quit(), warn: (message) => console.warn(message) }),
+    pages: createBrowserPageStack({ rows: options.rows, quit: () => device.quit(), warn: (message) => console.warn(message) }),
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
     dialogs: createBrowserDialogs(),
     push: createBrowserPush(),
     device,
-    biometrics: createBrowserBiometrics({ simulated: parseModeList(settings.biometricsSimulated) }),
+    biometrics: createBrowserBiometrics({ simulated: options.biometricModes }),
     media: createBrowserMedia(),
   }
 }
 
 export interface MemoryPlatformOptions {
+  /** The app's page table. */
+  rows: readonly PageRow[]
   /** The in-process server; no answer at all when not given. */
   transport?: Transport
   storage?: Record<string, string>
   facts?: Partial<DeviceFacts>
 }
 
-export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlatform {
   const device = createMemoryDevice(options.facts)
   return {
     pages: createMemoryPageStack({
-      rows: PAGES,
+      rows: options.rows,
       scroll: { get: () => device.scrollTop, set: (offset) => (device.scrollTop = offset) },
       quit: () => device.quit(),
     }),

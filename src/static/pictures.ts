@@ -96,7 +96,7 @@ import noSearchResult from './search/no-search.svg'
 import clearHistory from './search/delete.svg'
 
 // Keyed by the picture paths the screens name, without the leading "/".
-const BY_PATH: Record<string, string> = {
+const BY_PATH = {
   'static/img/logo.png': aboutLogo,
   'static/tabBarindex/cpbg.jpg': productHeader,
   'static/tabBarindex/icon@2x.png': shortcutFund,
@@ -196,7 +196,10 @@ const BY_PATH: Record<string, string> = {
   'static/common/accHave.jpg': holdingHeader,
   'static/icons/left-red.png': redBar,
   'static/common/lanchuanicon.png': companyIcon,
-}
+} as const satisfies Record<string, string>
+
+/** A picture path of the table, with or without its leading "/": a mistyped one is a compile error. */
+export type PicturePath = keyof typeof BY_PATH | `/${keyof typeof BY_PATH}`
 
 /** Bundled URL of each shared picture and tab icon, under both "/static/..." and "static/..." spellings. */
 export const PICTURES: Record<string, string> = Object.fromEntries(
@@ -206,7 +209,15 @@ export const PICTURES: Record<string, string> = Object.fromEntries(
   ]),
 )
 
-/** The bundled URL of a known picture path; any other path comes back unchanged. */
-export function picture(path: string): string {
+/** The bundled URL of a picture path of the table; the empty path (no picture) stays empty. */
+export function picture(path: PicturePath | ''): string {
+  return PICTURES[path] ?? path
+}
+
+/**
+ * For a picture whose path comes from data (a record, the back end): the bundled URL when it is
+ * a path of the table, else the path unchanged.
+ */
+export function pictureOf(path: string): string {
   return PICTURES[path] ?? path
 }

@@ -1,9 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { readSettings } from '../../config/settings'
+import { PAGES } from '../../src/pages'
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../src/platform'
 import type { DeviceFacts } from '../../src/platform/device/types'
 import { createApiHandler, type ApiHandler } from '../../server/handle'
 import { isBusy } from './activity'
+import { resetEngines } from './engines'
 
 export interface TestWorld {
   platform: MemoryPlatform
@@ -15,8 +17,9 @@ export interface TestWorld {
 export function setupWorld(options: { storage?: Record<string, unknown>; facts?: Partial<DeviceFacts> } = {}): TestWorld {
   const api = createApiHandler({ settings: readSettings({}), logCalls: true })
   const storage = Object.fromEntries(Object.entries(options.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)]))
-  const platform = createMemoryPlatform({ transport: (request) => api(request), storage, facts: options.facts })
+  const platform = createMemoryPlatform({ rows: PAGES, transport: (request) => api(request), storage, facts: options.facts })
   installPlatform(platform)
+  resetEngines()
   setActivePinia(createPinia())
   return { platform, api }
 }

@@ -8,23 +8,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { KEYS } from '../../src/common/storage-keys'
 import { settle, setupWorld, type TestWorld } from './platform'
-import { isBusy } from './activity'
+import { flush, until as waitUntil } from './wait'
 
-const turn = () => new Promise((resolve) => setImmediate(resolve))
+export { flush } from './wait'
 
-/** Lets pending promises and the screens' updates run, also while the timers are faked. */
-export async function flush(rounds = 10): Promise<void> {
-  // On past the rounds while the cipher or the back end is still at work (at most 5 s of turns).
-  for (let i = 0; i < rounds || (isBusy() && i < 50_000); i++) await new Promise((resolve) => setImmediate(resolve))
-}
-
-/** Turns the event loop (the cipher and the back end answer off the main thread) until `condition` holds. */
+/** Waits for the condition (failing on time-out), then lets the screens' updates run. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
-  const start = performance.now()
-  while (!condition()) {
-    if (performance.now() - start > 4000) throw new Error(`gave up waiting for ${what}`)
-    await turn()
-  }
+  await waitUntil(condition, what)
   await flush()
 }
 

@@ -6,30 +6,16 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { loadScreen } from '../../src/page-registry'
 import { mountApp } from './mount'
 import { setupWorld, type TestWorld } from './platform'
-import { isBusy } from './activity'
+import { flush, until } from './wait'
 
-// Taken before any test fakes the clock.
-const realNow = performance.now.bind(performance)
-
-/** Waits for a condition, letting answers and redraws through; fails when it has not come in 4 s. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 4000
-  while (!condition()) {
-    if (realNow() > deadline) throw new Error(`never came: ${what}`)
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
+export { until } from './wait'
 
 /** Loads the screens' modules ahead (for a `beforeAll`), so that a first test does not pay for it. */
 export async function warmScreens(...routes: string[]): Promise<void> {
   await Promise.all(routes.map((route) => loadScreen(route.replace(/^\//, ''))))
 }
 
-/** A few rounds of answers and redraws. */
-export async function flush(rounds = 30): Promise<void> {
-  // On past the rounds while the cipher or the back end is still at work (at most 5 s of turns).
-  for (let i = 0; i < rounds || (isBusy() && i < 50_000); i++) await new Promise((resolve) => setImmediate(resolve))
-}
+export { flush } from './wait'
 
 export interface ScreenDriver {
   world: TestWorld

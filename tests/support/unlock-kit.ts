@@ -5,11 +5,11 @@
  */
 import type { VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { openSession } from '../../server/state'
 import { makeGestureRecord, matchesRecord, type GestureRecord } from '../../src/common/gesture-record'
 import GesturePad from '../../src/components/common/GesturePad.vue'
 import type { TestWorld } from './platform'
-import { isBusy } from './activity'
+import { signIn as signInAs } from './session'
+import { flush as flushTurns, until } from './wait'
 
 export const ORGANISATIONS = [
   { custId: 'C001', contactId: 'K1', name: '上海澄明资产管理有限公司' },
@@ -18,9 +18,7 @@ export const ORGANISATIONS = [
 
 /** Stores a sign-in record for a user of two organisations, the second one current. */
 export function signIn(world: TestWorld): string {
-  const { token } = openSession(world.api.state, 'U1001', 'C002')
-  world.platform.storage.set('wuser', { token, custId: 'C002', contactId: 'K2', status: 0, instInfoList: ORGANISATIONS })
-  return token
+  return signInAs(world, { userId: 'U1001', custId: 'C002', record: { contactId: 'K2', instInfoList: ORGANISATIONS } })
 }
 
 /** Stores the gesture record of a pattern. */
@@ -47,9 +45,8 @@ export function fakeTimers(): void {
 }
 
 /** Lets promises, Web Crypto answers and Vue's updates run. */
-export async function flush(rounds = 12): Promise<void> {
-  // On past the rounds while the cipher or the back end is still at work (at most 5 s of turns).
-  for (let i = 0; i < rounds || (isBusy() && i < 50_000); i++) await new Promise((resolve) => setImmediate(resolve))
+export function flush(rounds = 12): Promise<void> {
+  return flushTurns(rounds)
 }
 
 /**
@@ -57,18 +54,15 @@ export async function flush(rounds = 12): Promise<void> {
  * which takes longer the first time its module is compiled.
  */
 export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now()
   const holds = (): boolean => {
     try {
       return condition()
     } catch {
+      // A screen not drawn yet has nothing to find: the condition does not hold yet.
       return false
     }
   }
-  while (!holds()) {
-    if (Date.now() - started > timeoutMs) throw new Error('waitFor: the condition never held')
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
+  await until(holds, 'the unlock screen', timeoutMs)
   await flush()
 }
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { decipher } from '../../../server/envelope'
-import { openSession } from '../../../server/state'
 import { probe, settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { KEYS } from '../storage-keys'
 import { http } from './client'
 import { PATHS } from './paths'
 import { requestIv, settings } from './settings'
 import { secretTag } from '../../../server/call-log'
+import { signIn } from '../../../tests/support/session'
 
 const VERSION = PATHS.modifyVersion
 const FUND = PATHS.queryFundDetail
@@ -14,11 +14,6 @@ const BODY = { isforceupdate: 'false', fileurl: 'https://download.example/app.ap
 
 let world: TestWorld
 
-function signIn(): string {
-  const session = openSession(world.api.state, 'u1', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token: session.token, custId: 'C001', status: 0 })
-  return session.token
-}
 
 function sentParams(index = -1): unknown {
   const wire = world.platform.http.sent.at(index)!
@@ -48,7 +43,7 @@ describe('request variants', () => {
   ]
 
   it.each(cases)('%s with code %s (returnCode %s, signed in %s) ends as %s', async (variant, code, returnCode, signedIn, outcome) => {
-    if (signedIn) signIn()
+    if (signedIn) signIn(world)
     world.api.setFault(VERSION, { code, msg: '服务器说明', returnCode, body: BODY })
     const call = probe(http[variant](VERSION, { versioncode: 1 }))
     await settle()
@@ -81,7 +76,7 @@ describe('request variants', () => {
   })
 
   it('clears the sign-in record and unlock settings on expiry, in that order of keys', async () => {
-    signIn()
+    signIn(world)
     for (const key of [KEYS.presetOff, KEYS.presetList, KEYS.unLockData]) world.platform.storage.set(key, 'x')
     world.platform.storage.set(KEYS.fundCode, '000001')
     world.api.setFault(VERSION, { code: '0601' })
@@ -146,7 +141,7 @@ describe('request envelope', () => {
   })
 
   it('sends the token of the sign-in record, read when the call starts', async () => {
-    const token = signIn()
+    const token = signIn(world)
     await http.post(VERSION)
     expect(world.platform.http.sent.at(-1)!.headers.token).toBe(token)
     expect(world.api.state.calls.at(-1)!.token).toBe(secretTag(token))
@@ -173,19 +168,6 @@ describe('request envelope', () => {
   it('writes the position of "true" in the base address before every call', async () => {
     await http.post(VERSION)
     expect(world.platform.storage.get(KEYS.is_release_url)).toBe(-1)
-  })
-
-  it('keeps passwords, codes and tokens out of the diagnostics', async () => {
-    const lines: string[] = []
-    const original = console.log
-    console.log = (...parts: unknown[]) => void lines.push(parts.join(' '))
-    try {
-      await http.post(FUND, { fundCode: '000001', password: 'secret1', newPassword: 'secret2', verifyCode: '123456', token: 'tok' })
-    } finally {
-      console.log = original
-    }
-    expect(lines.join('\n')).toContain('参数：{"fundCode":"000001"}')
-    expect(lines.join('\n')).not.toMatch(/secret|123456|tok\b/)
   })
 })
 
@@ -234,7 +216,7 @@ describe('the settling calls', () => {
   })
 
   it('settles an expired sign-in as a failure after starting the expiry flow', async () => {
-    signIn()
+    signIn(world)
     world.api.setFault(VERSION, { code: '0601' })
     await expect(http.call(VERSION)).rejects.toMatchObject({ reason: 'expired' })
     expect(world.platform.storage.get(KEYS.wuser) ?? '').toBe('')

@@ -1,8 +1,11 @@
+import { PAGE } from '../page-paths'
+import { isSignedIn, sessionToken } from '../session'
+import { isRecord } from '../guards'
 import { platform, type Platform } from '../../platform'
 import { HttpFailure, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResponse, type UploadResponse } from '../../platform/http/types'
-import { diag, redact } from '../diagnostics'
+import { diag, logsParameters, redact } from '../diagnostics'
 import { KEYS } from '../storage-keys'
-import { toast, user } from '../util/core'
+import { toast } from '../util/core'
 import { decrypt, encrypt } from './envelope'
 import { BreakSignal, CallFailure, isCallFailure, type Envelope, type FailureReason } from './errors'
 import { PATHS } from './paths'
@@ -47,9 +50,10 @@ export const config = {
   } as Readonly<Record<string, string>>,
 }
 
+const LOGS_PARAMETERS = logsParameters(import.meta.env)
+
 const EXPIRED_CODES = new Set(['0600', '0601'])
 const EXPIRY_KEYS = [KEYS.presetOff, KEYS.presetList, KEYS.wuser, KEYS.unLockData]
-const LOGIN_PAGE = '/pages/template/login/login2'
 const EXPIRED_MESSAGE = '您的登录状态已失效'
 
 const MESSAGES = {
@@ -59,10 +63,6 @@ const MESSAGES = {
   failed: '操作失败，请稍后重试',
   uploadFailed: '上传失败，请重试',
   uploaded: '上传成功',
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function firstMessage(envelope: Envelope): string {
@@ -98,7 +98,7 @@ function createClient(target: Platform) {
     for (const key of EXPIRY_KEYS) target.storage.remove(key)
     void target.dialogs
       .showModal({ title: '提示', content: EXPIRED_MESSAGE, showCancel: false, confirmText: '重新登录' })
-      .then(() => target.pages.navigateTo(LOGIN_PAGE))
+      .then(() => target.pages.navigateTo(PAGE.signIn))
   }
 
   /**
@@ -110,9 +110,9 @@ function createClient(target: Platform) {
     if (indicator) waiting.begin()
     const base = options.baseUrl ?? config.baseUrl
     target.storage.set(KEYS.is_release_url, base.indexOf('true'))
-    const token = 'token' in options ? options.token : user().token
+    const token = typeof options.token === 'string' ? options.token.trim() : 'token' in options ? '' : sessionToken()
     const header: Record<string, string> = { ...config.header }
-    if (typeof token === 'string' && token !== '') header.token = token
+    if (token !== '') header.token = token
 
     const failure = (reason: FailureReason, answer: Envelope | HttpFailure, message: string): CallFailure => {
       toast(message)
@@ -134,8 +134,7 @@ function createClient(target: Platform) {
       if (answer.statusCode !== 200) throw failure('badStatus', envelope ?? raw, MESSAGES.badStatus)
       if (unreadable || !envelope) throw failure('unreadable', raw, MESSAGES.badAnswer)
 
-      const storedToken = user().token
-      if (EXPIRED_CODES.has(String(envelope.code)) && typeof storedToken === 'string' && storedToken !== '') {
+      if (EXPIRED_CODES.has(String(envelope.code)) && isSignedIn()) {
         expire()
         throw new CallFailure('expired', envelope, EXPIRED_MESSAGE)
       }
@@ -181,9 +180,9 @@ function createClient(target: Platform) {
 
   const seal = (method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<CallOptions> => {
     const parameters = params ?? {}
-    if (method === 'GET' || method === 'POST') diag('参数：' + JSON.stringify(redact(parameters)))
+    if (LOGS_PARAMETERS && (method === 'GET' || method === 'POST')) diag('参数：' + JSON.stringify(redact(parameters)))
     // The token is taken now, so that a sign-out right after a call (the logout itself) still sends it.
-    const token = user().token
+    const token = sessionToken()
     return encrypt(JSON.stringify(parameters), settings.envelopeKey, requestIv()).then((requestBody) => ({
       url: path,
       method,
@@ -203,13 +202,14 @@ function createClient(target: Platform) {
     return record
   }
 
+  /** The one uploader: the file under the form field `name`, with the sign-in token. */
   const uploadTo = (filePath: string, name: string, formData: Record<string, string>): Promise<UploadResponse> => {
-    const token = user().token
+    const token = sessionToken()
     return target.http.upload({
       url: joinUrl(config.baseUrl, PATHS.upload),
       filePath,
       name,
-      header: typeof token === 'string' && token !== '' ? { token } : {},
+      header: token !== '' ? { token } : {},
       formData,
       timeout: NETWORK_TIMEOUT_MS,
     })
@@ -271,6 +271,8 @@ function createClient(target: Platform) {
       if (record.code !== '0000' || typeof imgUrl !== 'string') return uploadFailed()
       return imgUrl
     },
+    /** Uploads a file under the form field given; the platform's raw answer. */
+    uploadFile: (filePath: string, field: string, formData: Record<string, string> = {}) => uploadTo(filePath, field, formData),
     /** Uploads a file; the platform's raw answer. */
     fielUpload: (filePath: string, formData: Record<string, string> = {}) => uploadTo(filePath, 'upload_file', formData),
     /** Uploads a file with the waiting indicator; resolves with its address. */

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../server/state'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
-import { KEYS } from '../storage-keys'
 import { http } from './client'
 import { BreakSignal } from './errors'
+import { signIn } from '../../../tests/support/session'
 
 let world: TestWorld
 
@@ -11,15 +10,10 @@ beforeEach(() => {
   world = setupWorld()
 })
 
-function signIn(): string {
-  const { token } = openSession(world.api.state, 'u1', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token })
-  return token
-}
 
 describe('uploads', () => {
   it('uploads a picture with the token alone and resolves with its address', async () => {
-    const token = signIn()
+    const token = signIn(world)
     await expect(http.fileUpload('blob:picture-1', { type: 'feedback' })).resolves.toBe('/static/img/carry.svg')
     const sent = world.platform.http.sent.at(-1)!
     expect(sent.url).toBe('/ftp/upload')
@@ -33,7 +27,7 @@ describe('uploads', () => {
   })
 
   it('a file upload resolves with its address behind the waiting indicator', async () => {
-    signIn()
+    signIn(world)
     const done = http.fielUploads('blob:file-1')
     expect(world.platform.dialogs.isLoading).toBe(true)
     await expect(done).resolves.toBe('/static/img/carry.svg')
@@ -42,7 +36,7 @@ describe('uploads', () => {
   })
 
   it('an upload answer that cannot be read fails with the toast, indicator closed', async () => {
-    signIn()
+    signIn(world)
     world.platform.http.upload = () => Promise.resolve({ statusCode: 200, data: '<html>bad gateway</html>' })
     await expect(http.fielUploads('blob:file-1')).rejects.toBeInstanceOf(BreakSignal)
     expect(world.platform.dialogs.isLoading).toBe(false)

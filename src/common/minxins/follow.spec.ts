@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../server/state'
 import { probe, settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { KEYS } from '../storage-keys'
 import { mergeFollowsAtSignIn, setCollect } from './follow'
+import { signIn } from '../../../tests/support/session'
 
 let world: TestWorld
 const stored = () => world.platform.storage.get(KEYS.ensObj)
 const toasts = () => world.platform.dialogs.toasts.map((toast) => toast.title)
 const follows = (custId: string) => world.api.state.follows.get(custId)
 
-function signIn(custId = 'C001'): void {
-  const { token } = openSession(world.api.state, 'U1001', custId)
-  world.platform.storage.set(KEYS.wuser, { token, custId })
-}
 
 beforeEach(() => {
   world = setupWorld()
@@ -45,7 +41,7 @@ describe('following while signed out', () => {
 })
 
 describe('following while signed in', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(world))
 
   it('tells the back end first, with the fields as texts', async () => {
     await setCollect('016540')
@@ -73,7 +69,7 @@ describe('following while signed in', () => {
 })
 
 describe('follow merge at sign-in', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(world))
   const attFund = (...codes: string[]) => codes.map((fundCode) => ({ fundCode }))
 
   it('takes the server list as the set when nothing is followed locally, sending nothing', async () => {

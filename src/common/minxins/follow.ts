@@ -3,6 +3,7 @@ import { http } from '../http/client'
 import { PATHS } from '../http/paths'
 import { KEYS, readKey, writeKey } from '../storage-keys'
 import { isEmpty, isNotEmpty, toast, user } from '../util/core'
+import { dropCallFailure } from '../load'
 
 /** The follow set: product code to product code, or to an empty value once unfollowed. */
 export type FollowSet = Record<string, string | null>
@@ -17,7 +18,7 @@ export interface AttentionItem {
 
 /** The stored follow set, or an empty one when it is missing, empty or corrupt. */
 export function readFollowSet(): FollowSet {
-  return readKey<FollowSet>(KEYS.ensObj) ?? {}
+  return readKey(KEYS.ensObj) ?? {}
 }
 
 export function isFollowed(set: FollowSet, code: string): boolean {
@@ -70,7 +71,8 @@ export async function mergeFollowsAtSignIn(serverList: unknown): Promise<void> {
   }
   try {
     await http.postNot(PATHS.attentionFund, { fundList: items })
-  } catch {
+  } catch (error) {
+    dropCallFailure(error, 'follow merge')
     return
   }
   if (serverCodes.length === 0) return

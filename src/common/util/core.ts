@@ -56,6 +56,7 @@ export function isNotEmptTo<T, F = undefined>(value: T, fallback?: F): T | F | u
   try {
     return isNotEmpty(value) ? value : fallback
   } catch {
+    // A value the emptiness test cannot read (a record that cannot be written out) counts as none.
     return fallback
   }
 }

@@ -1,14 +1,16 @@
+import { PAGE } from '../page-paths'
+
 /** Fund type codes without a net value (money-market and wealth products). */
 export const NO_NET_VALUE_TYPES = ['1109', '1112']
 
 export const FUND_PAGES = {
-  netValue: '/pages/template/publicNoFunds/funddetail/jzdetail',
-  noNetValue: '/pages/template/publicNoFunds/funddetail/fjzdetail',
-  subscription: '/pages/template/publicNoMoreDetail/productdetail',
+  netValue: PAGE.fundWithNetValue,
+  noNetValue: PAGE.fundWithYield,
+  subscription: PAGE.fundProductDetail,
 } as const
 
 /** The detail screen of a fund by its type code. */
-export function fundDetailPage(fundType: unknown): string {
+export function fundDetailPage(fundType: unknown): typeof PAGE.fundWithNetValue | typeof PAGE.fundWithYield {
   return NO_NET_VALUE_TYPES.includes(String(fundType)) ? FUND_PAGES.noNetValue : FUND_PAGES.netValue
 }
 

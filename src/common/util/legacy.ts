@@ -1,17 +1,16 @@
 /** Members of the utility object that no screen calls at present, kept for the screens to come. */
+import { PAGE } from '../page-paths'
 import { platform } from '../../platform'
 import type { UploadResponse } from '../../platform/http/types'
-import { config } from '../http/client'
-import { PATHS } from '../http/paths'
-import { joinUrl } from '../http/settings'
+import { http } from '../http/client'
 import { KEYS, readKey } from '../storage-keys'
-import { isEmpty, isNotEmpty, toast, user } from './core'
+import { isEmpty, isNotEmpty, toast } from './core'
 
 /** The employee record from `wgUser`; without one the loading screen replaces the stack. */
 export function employee(): Record<string, unknown> {
-  const record = readKey<Record<string, unknown>>(KEYS.wgUser)
+  const record = readKey(KEYS.wgUser)
   if (!record || isEmpty(record)) {
-    platform().pages.reLaunch('/pages/template/loading/loading')
+    platform().pages.reLaunch(PAGE.loading)
     return {}
   }
   record.downloadUrl = ''
@@ -20,14 +19,7 @@ export function employee(): Record<string, unknown> {
 
 /** Uploads a file under the field "file" with the sign-in token. */
 export function fielUpload(filePath: string, formData: Record<string, string> = {}): Promise<UploadResponse> {
-  const token = user().token
-  return platform().http.upload({
-    url: joinUrl(config.baseUrl, PATHS.upload),
-    filePath,
-    name: 'file',
-    header: typeof token === 'string' && token !== '' ? { token } : {},
-    formData,
-  })
+  return http.uploadFile(filePath, 'file', formData)
 }
 
 /** fielUpload, then reads the answer as JSON; gives its `msg` on success. */

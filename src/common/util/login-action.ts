@@ -1,8 +1,9 @@
+import { PAGE } from '../page-paths'
 import { platform } from '../../platform'
 import { http, type Envelope } from '../http/client'
 import { PATHS } from '../http/paths'
 import { KEYS, writeKey } from '../storage-keys'
-import { toast } from './core'
+import { toast, type SessionRecord } from './core'
 
 /** The first message text of an answer. */
 export function messageOf(answer: Envelope): string {
@@ -35,8 +36,8 @@ export async function loginAction(
     toast(messageOf(answer) || '登录失败，请稍后重试')
     return
   }
-  const record = (answer.body ?? {}) as { status?: unknown }
+  const record = (answer.body ?? {}) as SessionRecord
   writeKey(KEYS.wuser, record)
-  if (String(record.status) === '0') pages.switchTab('/pages/tabBar/mine/index')
-  else if (String(record.status) === '1') pages.navigateTo('/pages/template/login/mechanism')
+  if (String(record.status) === '0') pages.switchTab(PAGE.mineTab)
+  else if (String(record.status) === '1') pages.navigateTo(PAGE.chooseOrganisation)
 }

@@ -1,3 +1,4 @@
+import { PAGE } from '../page-paths'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/page-stack/url'
 import { diag } from '../diagnostics'
@@ -5,8 +6,8 @@ import { KEYS, readKey, writeKey } from '../storage-keys'
 import { isEmpty } from './core'
 import { fundDetailPage, isWebAddress } from './fund-kind'
 
-const HOME_TAB = '/pages/tabBar/index/index'
-const WEB_PAGE = '/pages/webview/webview'
+const HOME_TAB = PAGE.homeTab
+const WEB_PAGE = PAGE.webPage
 
 /** One start-up advert or banner. */
 export interface AdvertItem {
@@ -44,7 +45,7 @@ export function toFundDetail(fund: { fundType?: unknown; fundtype?: unknown } | 
 
 /** Opens the target of an advert (the stored `advertitem` when none is given). */
 export function toAdverFund(advert?: AdvertItem | null): void {
-  const item = isEmpty(advert) || !advert ? readKey<AdvertItem>(KEYS.advertitem) : advert
+  const item = isEmpty(advert) || !advert ? readKey(KEYS.advertitem) : advert
   if (!item) return
   const { pages } = platform()
   const linktype = String(item.linktype)
@@ -67,7 +68,7 @@ export function toAdverFund(advert?: AdvertItem | null): void {
 
 /** The follow set from storage `ensObj`, or an empty record. */
 export function getDistCollection(): Record<string, string | null> {
-  return readKey<Record<string, string | null>>(KEYS.ensObj) ?? {}
+  return readKey(KEYS.ensObj) ?? {}
 }
 
 /** The same as getDistCollection. */

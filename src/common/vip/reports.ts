@@ -6,6 +6,7 @@ import { reportFault } from '../faults'
 import { getWeek, showDate } from '../util/date'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
+import type { PageUrl } from '../../pages'
 
 /** The document viewer that shows a report's PDF. */
 export const DOCUMENT_VIEWER = '/pages/template/information/noticeDetails'
@@ -31,7 +32,7 @@ export async function getPdfLink(infoNo: unknown): Promise<string> {
  * Opens a report from a report list: its text on `detailPage`, or, when it has a PDF, the document
  * viewer with the address the back end gives (nothing opens without one).
  */
-export async function openReport(report: Record<string, unknown>, detailPage: string): Promise<void> {
+export async function openReport(report: Record<string, unknown>, detailPage: PageUrl): Promise<void> {
   const { pages, dialogs } = platform()
   const store = useStore()
   store.saveInformation(report)

@@ -71,7 +71,7 @@ export function markedPreset(): string {
 /** Replaces the stored period (and, when given, the preset that made it). */
 export function storePeriod(period: StatementPeriod, preset?: PresetId): void {
   removeKeys(KEYS.dateRange)
-  writeKey(KEYS.dateRange, period)
+  writeKey(KEYS.dateRange, { ...period })
   if (preset !== undefined) writeKey(KEYS.dateRangeIndex, preset)
 }
 

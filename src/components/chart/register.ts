@@ -40,3 +40,24 @@ export const CHART_COMPONENTS: Readonly<Record<string, Component>> = {
 export function registerChartComponents(app: App): void {
   for (const [name, component] of Object.entries(CHART_COMPONENTS)) app.component(name, component)
 }
+
+// Declared to the type checker beside the registration, so that a wrong prop fails vue-tsc.
+declare module 'vue' {
+  interface GlobalComponents {
+    'chart-canvas': typeof ChartCanvas
+    circleTemplate: typeof ChartRingAccount
+    PublicCircletemplate: typeof ChartRingFund
+    'display-table': typeof TableDisplay
+    displayTable: typeof TableDisplay
+    'circle-table': typeof TableCircle
+    circleTable: typeof TableCircle
+    'transaction-detailsList': typeof ListTrades
+    transactionDetailsList: typeof ListTrades
+    'fund-position': typeof ListTopHoldings
+    fundPosition: typeof ListTopHoldings
+    luBarTab: typeof AnchorBarTab
+    luBarTabNav: typeof AnchorBarTabNav
+    'segment-bar': typeof ControlSegmentBar
+    'notice-strip': typeof ControlNoticeStrip
+  }
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { normalisePath, PATHS } from '../../common/http/paths'
-import type { Envelope } from '../../common/http/client'
+import { CallFailure, type Envelope } from '../../common/http/client'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import type { NetValueRow, TrendChartOptions, TrendPeriodCode } from './trend-card'
 import { useTrendChart } from './use-trend-chart'
@@ -19,8 +19,7 @@ function controlledQuery() {
       pending.push({
         code,
         answer: (rows) => resolve(rows === null ? { code: '9500' } : { code: '0000', body: { incomelist: rows } }),
-        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-        fail: () => reject({ statusCode: 502 }),
+        fail: () => reject(new CallFailure('badStatus', { statusCode: 502 }, '服务暂时不可用，请稍后重试')),
       }),
     )
   const take = (code: TrendPeriodCode): Pending => {

@@ -1,9 +1,11 @@
+import { latestGate } from '../../common/latest'
 import { computed, getCurrentInstance, ref, shallowRef } from 'vue'
 import { http, type Envelope } from '../../common/http/client'
 import { PATHS } from '../../common/http/paths'
 import { onBackPress } from '../../platform/page-stack/hooks'
 import { DEFAULT_PERIOD, type NetValueRow, type TrendAnswer, type TrendChart, type TrendChartOptions, type TrendPeriodCode } from './trend-card'
 import { incomeList } from './trend-option'
+import { dropCallFailure } from '../../common/load'
 
 const askTrend = (fundCode: string, querytype: TrendPeriodCode): Promise<Envelope> => http.post(PATHS.queryTrendChart, { fundCode, querytype })
 
@@ -22,7 +24,7 @@ export function useTrendChart(options: TrendChartOptions): TrendChart {
   const history = shallowRef<readonly NetValueRow[] | null | undefined>(mode === 'none' ? undefined : null)
   /** The first rows of each period, for segment switches; never refreshed. */
   const kept = new Map<TrendPeriodCode, NetValueRow[]>()
-  let latest = 0
+  const latest = latestGate()
 
   /** The rows of a period; null when there is no answer with a body (the layer has told the user). */
   async function ask(code: TrendPeriodCode): Promise<NetValueRow[] | null> {
@@ -30,7 +32,8 @@ export function useTrendChart(options: TrendChartOptions): TrendChart {
       const envelope = await query(options.fundCode(), code)
       if (envelope.body === undefined || envelope.body === null) return null
       return incomeList(envelope.body)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'trend chart')
       return null
     }
   }
@@ -41,10 +44,10 @@ export function useTrendChart(options: TrendChartOptions): TrendChart {
   }
 
   async function request(code: TrendPeriodCode): Promise<void> {
-    const ticket = ++latest
+    const isLatest = latest.next()
     const rows = await ask(code)
     // A newer request has been made since: this answer belongs to a choice the user has left.
-    if (ticket !== latest) return
+    if (!isLatest()) return
     if (rows === null) {
       // Nothing new to draw: the mark goes back to what the chart shows.
       if (answer.value) period.value = answer.value.period

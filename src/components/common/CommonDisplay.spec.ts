@@ -72,7 +72,7 @@ describe('nav-title', () => {
   it.each([['no webUrl', {}], ['an empty webUrl', { webUrl: '' }], ['a blank webUrl', { webUrl: '  ' }]])(
     'with %s shows no "更多" and goes nowhere',
     (_name, props) => {
-      const wrapper = track(mount(CommonNavTitle, { props: { title: '流动性管理', ...props } }))
+      const wrapper = track(mount(CommonNavTitle, { props: { title: '流动性管理', ...(props as { webUrl?: '' }) } }))
       expect(wrapper.text()).toBe('流动性管理')
       expect(wrapper.find('.common-nav-title__more').exists()).toBe(false)
       ;(wrapper.vm as unknown as { jump(): void }).jump()

@@ -28,6 +28,7 @@ function documentOf(document: PDFDocumentProxy): PdfDocument {
   return {
     numPages: document.numPages,
     getPage: async (number) => pageOf(await document.getPage(number)),
+    // The document is being given up: a failure to free it has nobody left to tell.
     destroy: () => void document.destroy().catch(() => undefined),
   }
 }
@@ -53,6 +54,7 @@ export function openDocument(file: string, onProgress: (ratio: number | null) =>
   }
   return {
     promise: task.promise.then(documentOf),
+    // As above: the loading is being given up.
     destroy: () => void task.destroy().catch(() => undefined),
   }
 }

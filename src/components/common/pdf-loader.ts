@@ -1,3 +1,5 @@
+import type { InjectionKey } from 'vue'
+
 /**
  * What the PDF viewer needs of a PDF engine, and the default engine: pdf.js, loaded on first
  * use so that it and its worker stay out of every other chunk.
@@ -31,6 +33,9 @@ export interface PdfLoading {
 
 /** Starts loading the document at `file`; `onProgress` gets the share downloaded, or null when the size is unknown. */
 export type PdfOpener = (file: string, onProgress: (ratio: number | null) => void) => PdfLoading
+
+/** Gives every PDF viewer below the provider its engine (unit tests hand in their own). */
+export const PDF_OPENER: InjectionKey<PdfOpener> = Symbol('pdf-opener')
 
 /** pdf.js, imported when the first document is opened. */
 export const openWithPdfJs: PdfOpener = (file, onProgress) => {

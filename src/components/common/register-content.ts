@@ -14,3 +14,10 @@ export const CONTENT_COMPONENTS: Readonly<Record<string, Component>> = {
 export function registerContentComponents(app: App): void {
   for (const [name, component] of Object.entries(CONTENT_COMPONENTS)) app.component(name, component)
 }
+
+// Declared to the type checker beside the registration, so that a wrong prop fails vue-tsc.
+declare module 'vue' {
+  interface GlobalComponents {
+    'rich-text': typeof RichText
+  }
+}

@@ -11,3 +11,10 @@ export const SECURITY_COMPONENTS: Readonly<Record<string, Component>> = {
 export function registerSecurityComponents(app: App): void {
   for (const [name, component] of Object.entries(SECURITY_COMPONENTS)) app.component(name, component)
 }
+
+// Declared to the type checker beside the registration, so that a wrong prop fails vue-tsc.
+declare module 'vue' {
+  interface GlobalComponents {
+    'w-loading': typeof WLoading
+  }
+}

@@ -23,3 +23,18 @@ export const COMMON_COMPONENTS: Readonly<Record<string, Component>> = {
 export function registerCommonComponents(app: App): void {
   for (const [name, component] of Object.entries(COMMON_COMPONENTS)) app.component(name, component)
 }
+
+// Declared to the type checker beside the registration, so that a wrong prop fails vue-tsc.
+declare module 'vue' {
+  interface GlobalComponents {
+    'cu-custom': typeof NavCustom
+    'top-cus': typeof NavTop
+    'hx-navbar': typeof NavHx
+    'img-wrap': typeof CommonImgWrap
+    nodata: typeof CommonNodata
+    nodataTemplate: typeof CommonNodata
+    'nodata-template': typeof CommonNodata
+    search: typeof CommonSearch
+    'nav-title': typeof CommonNavTitle
+  }
+}

@@ -62,6 +62,7 @@ function isWebLink(href: string): boolean {
     const url = new URL(href)
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
   } catch {
+    // The URL parser refuses it: not a link.
     return false
   }
 }

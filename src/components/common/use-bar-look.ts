@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { picture } from '../../static/pictures'
+import { pictureOf } from '../../static/pictures'
 import { useFrameStore } from '../../store/frame'
 import { barMetrics, cssUrl, px } from './nav-bar'
 
@@ -11,7 +11,7 @@ export function useBarLook(props: { bgColor: string; bgImage: string }) {
   const barStyle = computed(() => ({
     height: px(metrics.value.customBar),
     paddingTop: px(metrics.value.statusBar),
-    ...(props.bgImage ? { backgroundImage: cssUrl(picture(props.bgImage)) } : {}),
+    ...(props.bgImage ? { backgroundImage: cssUrl(pictureOf(props.bgImage)) } : {}),
   }))
   return { metrics, barClass, barStyle }
 }

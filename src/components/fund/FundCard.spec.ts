@@ -1,14 +1,16 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, reactive, type FunctionalComponent } from 'vue'
-import { openSession } from '../../../server/state'
+import { defineComponent, h, reactive, ref, type FunctionalComponent } from 'vue'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { unmountAfterEach } from '../../../tests/support/unmount'
+import { useEnshrine } from '../../common/minxins/use-enshrine'
 import { KEYS } from '../../common/storage-keys'
 import { picture } from '../../static/pictures'
 import type { FundCard } from './fund-card'
 import FundCardView from './FundCard.vue'
+import { useCardFollow } from './use-card-follow'
 import { registerFundComponents } from './register'
+import { signIn } from '../../../tests/support/session'
 
 let world: TestWorld
 const track = unmountAfterEach()
@@ -49,10 +51,22 @@ function mountCard(options: FundCard, props: { indexs?: number } = {}) {
 const star = (wrapper: VueWrapper) => wrapper.find('.fund-card__star')
 const starSrc = (wrapper: VueWrapper) => star(wrapper).find('img').attributes('src')
 
-function signIn(custId = 'C001'): void {
-  const { token } = openSession(world.api.state, 'U1001', custId)
-  world.platform.storage.set(KEYS.wuser, { token, custId })
+/**
+ * A card in a host as the tabs hold it: the host owns the cards, follows through its follow mixin
+ * and hands the card a new record once the change is made.
+ */
+function mountHosted(options: FundCard) {
+  const cards = ref<FundCard[]>([options])
+  const Host = defineComponent({
+    setup() {
+      const { setCollect } = useEnshrine({ isComponent: true })
+      const follow = useCardFollow(setCollect, [cards])
+      return () => h('div', cards.value.map((record) => h(FundCardView, { key: record.showBgNub, options: record, onFollow: (code: string) => void follow(code) })))
+    },
+  })
+  return { wrapper: track(mount(Host)), state: () => cards.value[0]!.state }
 }
+
 
 beforeEach(() => {
   world = setupWorld()
@@ -119,7 +133,7 @@ describe('card face', () => {
   it.each([0, 1, 2])('draws the rank badge of place %i in front and narrows the body', (indexs) => {
     const wrapper = mountCard(card(), { indexs })
     const badge = wrapper.find('.fund-card__badge')
-    expect(badge.attributes('src')).toBe(picture(`/static/tabBarindex/jp${indexs}.png`))
+    expect(badge.attributes('src')).toBe(picture(`/static/tabBarindex/jp${indexs as 0 | 1 | 2}.png`))
     expect(badge.attributes('src')).not.toBe(`/static/tabBarindex/jp${indexs}.png`)
     expect(wrapper.find('.fund-card__body').classes()).toContain('fund-card__body--ranked')
   })
@@ -143,6 +157,18 @@ describe('card face', () => {
     expect(routes()).toEqual(['pages/tabBar/index/index'])
   })
 
+  it('reports a tap on the star to its host, and changes neither the record nor the follow set', async () => {
+    const record = card({ state: 3 })
+    const wrapper = mountCard(record)
+    await star(wrapper).trigger('click')
+    await settle()
+    expect(wrapper.emitted('follow')).toEqual([['000001', record]])
+    expect(record.state).toBe(3)
+    expect(starSrc(wrapper)).toBe(EMPTY)
+    expect(stored()).toBe('')
+    expect(world.api.state.calls).toEqual([])
+  })
+
   it('shows a new record the host passes under the same key, with its own star', async () => {
     const wrapper = mountCard(card({ state: 3, rate: '3.25%' }))
     expect(starSrc(wrapper)).toBe(EMPTY)
@@ -157,20 +183,19 @@ describe('follow star, signed out', () => {
 
   it('follows and unfollows the fund, keeping every other entry of the stored set', async () => {
     world.platform.storage.set(KEYS.ensObj, OTHERS)
-    const record = card({ fundCode: '000001', state: 3 })
-    const wrapper = mountCard(record)
+    const { wrapper, state: hostState } = mountHosted(card({ fundCode: '000001', state: 3 }))
     expect(starSrc(wrapper)).toBe(EMPTY)
 
     await star(wrapper).trigger('click')
     await settle()
     expect(stored()).toEqual({ ...OTHERS, '000001': '000001' })
-    expect(record.state).toBe(2)
+    expect(hostState()).toBe(2)
     expect(starSrc(wrapper)).toBe(FILLED)
 
     await star(wrapper).trigger('click')
     await settle()
     expect(stored()).toEqual({ ...OTHERS, '000001': null })
-    expect(record.state).toBe(3)
+    expect(hostState()).toBe(3)
     expect(starSrc(wrapper)).toBe(EMPTY)
     expect(toasts()).toEqual(['已关注', '取消关注'])
     expect(world.api.state.calls).toEqual([])
@@ -181,21 +206,20 @@ describe('follow star, signed out', () => {
     ['follows a fund another screen unfollowed after the card was made', { '000001': '000001' }, { '000001': null }, '000001', 2, FILLED],
   ])('%s', async (_name, atCreation, atTap, value, state, src) => {
     world.platform.storage.set(KEYS.ensObj, { ...OTHERS, ...atCreation })
-    const record = card({ fundCode: '000001', state: state === 2 ? 3 : 2 })
-    const wrapper = mountCard(record)
+    const { wrapper, state: hostState } = mountHosted(card({ fundCode: '000001', state: state === 2 ? 3 : 2 }))
     world.platform.storage.set(KEYS.ensObj, { ...OTHERS, ...atTap })
 
     await star(wrapper).trigger('click')
     await settle()
     expect(stored()).toEqual({ ...OTHERS, '000001': value })
-    expect(record.state).toBe(state)
+    expect(hostState()).toBe(state)
     expect(starSrc(wrapper)).toBe(src)
   })
 
   it('keeps the stars of two cards apart', async () => {
     world.platform.storage.set(KEYS.ensObj, OTHERS)
-    const first = mountCard(card({ fundCode: '000001' }))
-    const second = mountCard(card({ fundCode: '110022', showBgNub: 'false110022' }))
+    const first = mountHosted(card({ fundCode: '000001' })).wrapper
+    const second = mountHosted(card({ fundCode: '110022', showBgNub: 'false110022' })).wrapper
     await star(first).trigger('click')
     await settle()
     await star(second).trigger('click')
@@ -206,24 +230,23 @@ describe('follow star, signed out', () => {
 })
 
 describe('follow star, signed in', () => {
-  beforeEach(() => signIn())
+  beforeEach(() => signIn(world))
 
   it.each([
     ['follows', {}, 3, '0', '000001', 2, FILLED, '已关注'],
     ['unfollows', { '000001': '000001' }, 2, '1', null, 3, EMPTY, '取消关注'],
   ] as const)('%s through the back end first', async (_name, before, state, sent, value, after, src, message) => {
     world.platform.storage.set(KEYS.ensObj, { '000218': '000218', ...before })
-    const record = card({ fundCode: '000001', state })
-    const wrapper = mountCard(record)
+    const { wrapper, state: hostState } = mountHosted(card({ fundCode: '000001', state }))
 
     await star(wrapper).trigger('click')
     expect(stored()).toEqual({ '000218': '000218', ...before })
-    expect(record.state).toBe(state)
+    expect(hostState()).toBe(state)
 
     await settle()
     expect(followCalls().map((call) => call.params)).toEqual([{ fundList: [{ fundCode: '000001', state: sent, onTop: '1' }] }])
     expect(stored()).toEqual({ '000218': '000218', '000001': value })
-    expect(record.state).toBe(after)
+    expect(hostState()).toBe(after)
     expect(starSrc(wrapper)).toBe(src)
     expect(toasts()).toEqual([message])
   })
@@ -235,14 +258,13 @@ describe('follow star, signed in', () => {
     const set = { '000218': '000218', ...before }
     world.platform.storage.set(KEYS.ensObj, set)
     world.api.setFault('/velto_api/user/attentionFund', { code: '1002', msg: '关注失败' })
-    const record = card({ fundCode: '000001', state })
-    const wrapper = mountCard(record)
+    const { wrapper, state: hostState } = mountHosted(card({ fundCode: '000001', state }))
 
     await star(wrapper).trigger('click')
     await settle()
     expect(followCalls()).toHaveLength(1)
     expect(stored()).toEqual(set)
-    expect(record.state).toBe(state)
+    expect(hostState()).toBe(state)
     expect(starSrc(wrapper)).toBe(src)
     expect(toasts()).toEqual(['关注失败'])
   })

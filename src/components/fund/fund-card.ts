@@ -1,3 +1,4 @@
+import type { PicturePath } from '../../static/pictures'
 import { readDecimal, fixDecimal, shiftDecimal } from '../../common/util/decimal'
 import { isNumber } from '../../common/util/number'
 
@@ -65,6 +66,7 @@ export function getrate(rate: unknown, isVip: boolean): string {
     if (isMissingRate(rate, text)) return NO_RATE
     return text
   } catch {
+    // The decimal reader refuses what it cannot read exactly: the rate then shows as written.
     return text
   }
 }
@@ -104,11 +106,11 @@ export function extraLabel(text: unknown): string | undefined {
   return typeof text === 'string' && text.trim() !== '' ? text : undefined
 }
 
-export const STAR_FILLED = '/static/tabBarindex/shoucang@2x.png'
-export const STAR_EMPTY = '/static/tabBarindex/shoucang2@2x.png'
+export const STAR_FILLED: PicturePath = '/static/tabBarindex/shoucang@2x.png'
+export const STAR_EMPTY: PicturePath = '/static/tabBarindex/shoucang2@2x.png'
 
 /** The star's picture: filled for a followed card, empty otherwise. */
-export function starPicture(state: unknown): string {
+export function starPicture(state: unknown): PicturePath {
   return state === FOLLOWED ? STAR_FILLED : STAR_EMPTY
 }
 
@@ -121,10 +123,10 @@ export function followState(followed: boolean): FollowState {
 const RANK_BADGES = 3
 
 /** The rank badge of a place in a ranked list; none for -1 (not ranked) or a place without a badge. */
-export function rankBadge(indexs: unknown): string | undefined {
+export function rankBadge(indexs: unknown): PicturePath | undefined {
   if (typeof indexs !== 'number' || !Number.isInteger(indexs) || indexs < 0 || indexs >= RANK_BADGES) return undefined
-  return `/static/tabBarindex/jp${indexs}.png`
+  return `/static/tabBarindex/jp${indexs as 0 | 1 | 2}.png`
 }
 
 /** The picture drawn over a locked product's card for a signed-out user. */
-export const MASK_PICTURE = '/static/tabBarindex/suoding@2x.png'
+export const MASK_PICTURE: PicturePath = '/static/tabBarindex/suoding@2x.png'

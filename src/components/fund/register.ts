@@ -12,3 +12,11 @@ export const FUND_COMPONENTS: Readonly<Record<string, Component>> = {
 export function registerFundComponents(app: App): void {
   for (const [name, component] of Object.entries(FUND_COMPONENTS)) app.component(name, component)
 }
+
+// Declared to the type checker beside the registration, so that a wrong prop fails vue-tsc.
+declare module 'vue' {
+  interface GlobalComponents {
+    'wg-item': typeof FundCard
+    wgItem: typeof FundCard
+  }
+}

@@ -1,3 +1,6 @@
+import type { PicturePath } from '../../static/pictures'
+import type { PageUrl } from '../../pages'
+
 /** The records of the home tab's sections, as the back end sends them (any field may be missing). */
 
 /** One entry of a hot-sale list. */
@@ -52,9 +55,9 @@ export interface OrganInfo {
 export interface HomeEntry {
   name: string
   /** The picture path, mapped through `picture`. */
-  picture: string
+  picture: PicturePath | ''
   /** Page path, opened on top or switched to as a tab. */
-  target: string
+  target: PageUrl
   how: 'open' | 'tab'
   /** Without a sign-in record the tap opens the sign-in screen. */
   signIn: boolean

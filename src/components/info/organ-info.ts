@@ -8,6 +8,8 @@ import { toast } from '../../common/util/core'
 import { getWeek, showDate } from '../../common/util/date'
 import { platform } from '../../platform'
 import { useStore } from '../../store'
+import { pageUrl, type PageUrl } from '../../pages'
+import { PAGE } from '../../common/page-paths'
 
 /** One news or report item as the lists hold it; the lists add the display dates and, once fetched, the document. */
 export interface OrganInfo {
@@ -44,9 +46,10 @@ export function withDisplayDates<T extends OrganInfo>(items: T[], field: 'startt
 }
 
 /** The detail screen beside the screen that hosts a list (its folder's `informationdetails`). */
-export function detailBeside(hostRoute: string | undefined): string {
+export function detailBeside(hostRoute: string | undefined): PageUrl {
   const folder = (hostRoute ?? 'pages/template/information/information').replace(/^\//, '').split('/').slice(0, -1).join('/')
-  return `/${folder}/informationdetails`
+  // A host with no detail screen beside it opens the information centre's.
+  return pageUrl(`/${folder}/informationdetails`) ?? PAGE.informationDetail
 }
 
 /** The document address of an item, or the empty text when the back end gives none. */
@@ -68,7 +71,7 @@ async function pdfLink(item: OrganInfo): Promise<string> {
  * Opens an item of a list: its detail screen (beside the host) when it has no document, else the
  * document viewer with the address the back end hands out. The item itself keeps that address.
  */
-export async function openOrganInfo(item: OrganInfo, detailPage: string): Promise<void> {
+export async function openOrganInfo(item: OrganInfo, detailPage: PageUrl): Promise<void> {
   const store = useStore()
   const { pages, dialogs } = platform()
   store.saveInformation(item)

@@ -83,6 +83,7 @@ export function measureIn(device: DeviceApi, scope: string, selector: string): {
   try {
     return device.measure(`${scope} ${selector}`) ?? device.measure(selector)
   } catch {
+    // A selector the document refuses measures nothing.
     return null
   }
 }

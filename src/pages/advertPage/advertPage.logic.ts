@@ -1,32 +1,25 @@
 import { ref, toRaw } from 'vue'
+import { isRecord } from '../../common/guards'
 import { http } from '../../common/http/client'
+import { latestGate } from '../../common/latest'
+import { runLoad } from '../../common/load'
+import { PAGE } from '../../common/page-paths'
+import { isSignedIn } from '../../common/session'
 import { PATHS } from '../../common/http/paths'
 import { KEYS, readKey, writeKey } from '../../common/storage-keys'
 import { WU } from '../../common/util'
 import type { AdvertItem } from '../../common/util/routing'
+import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
 import { onHide, onShow, onUnload } from '../../platform/page-stack/hooks'
 import { buildUrl } from '../../platform/page-stack/url'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const GESTURE_CHECK = '/pages/template/login/gestureLocksetting'
-export const BIOMETRIC_CHECK = '/pages/template/preset/preset'
 /** The skip control counts down from this many seconds. */
 export const COUNTDOWN_SECONDS = 5
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Signed in: a stored sign-in record that holds a token. */
-export function signedIn(): boolean {
-  const token = WU.user().token
-  return typeof token === 'string' && token.trim() !== ''
-}
-
 /** The quick unlock set for this start ("unLockData", "facial", "fingerPrint" …), or null for none. */
 export function unlockSetting(): string | null {
-  const setting = readKey<string>(KEYS.presetOff)
+  const setting = readKey(KEYS.presetOff)
   return setting === undefined || WU.isEmpty(setting) ? null : setting.trim()
 }
 
@@ -34,16 +27,16 @@ export function unlockSetting(): string | null {
  * The unlock check the start must pass, or null when it goes straight on. The setting is looked at
  * only for a signed-in user: one left over after a sign-out opens nothing.
  */
-export function unlockCheck(): string | null {
-  if (!signedIn()) return null
+export function unlockCheck(): PageUrl | null {
+  if (!isSignedIn()) return null
   const setting = unlockSetting()
   if (setting === null) return null
-  if (setting === 'unLockData') return buildUrl(GESTURE_CHECK, { mark: '2' })
-  return buildUrl(BIOMETRIC_CHECK, { login: '1', mark: setting })
+  if (setting === 'unLockData') return buildUrl(PAGE.gestureSetting, { mark: '2' })
+  return buildUrl(PAGE.preset, { login: '1', mark: setting })
 }
 
 /** Opens an unlock check as the only screen. */
-function openCheck(check: string): void {
+function openCheck(check: PageUrl): void {
   platform().pages.reLaunch(check)
 }
 
@@ -51,7 +44,7 @@ function openCheck(check: string): void {
 export function routeStart(): void {
   const check = unlockCheck()
   if (check) openCheck(check)
-  else platform().pages.switchTab(HOME_TAB)
+  else platform().pages.switchTab(PAGE.homeTab)
 }
 
 /**
@@ -92,19 +85,19 @@ export function useAdvertScreen() {
   /** Changes when the countdown must start afresh. */
   const countdownRound = ref(0)
   let closed = false
-  let asked = 0
+  const latest = latestGate()
   let missed = false
 
-  async function loadAdverts(): Promise<void> {
-    const ticket = ++asked
-    try {
+  // A failed call has been told by the request layer; the pictures shown so far stay, and the
+  // countdown goes on.
+  function loadAdverts(): Promise<void> {
+    const isLatest = latest.next()
+    return runLoad(async () => {
       // Without the blocking indicator: the skip control must answer while the adverts load, and
       // no indicator may outlive the screen over the home tab.
       const answer = await http.postNot(PATHS.openAdvert)
-      if (ticket === asked && !closed) openAdvert.value = readAdverts(answer)
-    } catch {
-      // The request layer has told the user; the pictures shown so far stay, and the countdown goes on.
-    }
+      if (isLatest() && !closed) openAdvert.value = readAdverts(answer)
+    }, 'start-up advert')
   }
 
   /** The countdown's time-up and the skip control. */

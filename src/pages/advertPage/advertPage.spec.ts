@@ -9,6 +9,7 @@ import { KEYS } from '../../common/storage-keys'
 import { WU } from '../../common/util'
 import { HttpFailure } from '../../platform/http/types'
 import { isPictureAddress, readAdverts } from './advertPage.logic'
+import { until } from '../../../tests/support/wait'
 
 const ENTRY = '/pages/advertPage/advertPage'
 const HOME = 'pages/tabBar/index/index'
@@ -39,7 +40,7 @@ async function start(storage: Record<string, unknown> = {}, fault?: Fault): Prom
 
 /** Waits for the screen's first drawing (its file loads on first use) and the advert answer. */
 async function drawn(): Promise<void> {
-  for (let round = 0; round < 50 && !skip().exists(); round++) await settle()
+  await until(() => skip().exists(), 'the start-up advert')
   await settle()
 }
 

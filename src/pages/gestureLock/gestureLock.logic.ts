@@ -1,8 +1,8 @@
+import { PAGE } from '../../common/page-paths'
 import { ref } from 'vue'
 import { FINGERPRINT_TEXTS, authenticateFingerprint, probeFingerprint, type FingerprintProbe } from '../../common/fingerprint'
 import { patternText } from '../../common/gesture-record'
 import { KEYS, readKey } from '../../common/storage-keys'
-import { HOME_TAB } from '../../common/unlock'
 import { toast } from '../../common/util/core'
 import { platform } from '../../platform'
 import { onLoad, onUnload } from '../../platform/page-stack/hooks'
@@ -34,7 +34,7 @@ export function useEarlyGestureLock() {
   function onEnd(drawing: number[]): void {
     const stored = storedPlainPattern()
     if (!stored) return
-    if (patternText(stored) === patternText(drawing)) platform().pages.switchTab(HOME_TAB)
+    if (patternText(stored) === patternText(drawing)) platform().pages.switchTab(PAGE.homeTab)
     else errcanvas.value = WRONG
   }
 
@@ -42,7 +42,7 @@ export function useEarlyGestureLock() {
     const outcome = await authenticateFingerprint()
     if (closed) return
     const { dialogs, pages } = platform()
-    if (outcome === 'success') pages.switchTab(HOME_TAB)
+    if (outcome === 'success') pages.switchTab(PAGE.homeTab)
     else if (outcome === 'mismatch') toast(FINGERPRINT_TEXTS.mismatch)
     else if (outcome === 'cancelled') toast(FINGERPRINT_TEXTS.cancelled)
     else void dialogs.showModal({ content: FINGERPRINT_TEXTS[outcome], showCancel: false })

@@ -2,13 +2,15 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { App as VueApp } from 'vue'
 import App from '../../App.vue'
-import { installApp } from '../../common/app/startup'
+import { installApp } from '../../app/startup'
+import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
 import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
 import WebFrame from '../../components/common/WebFrame.vue'
 import { FRAME_WAIT_MS, isOwnOrigin, stateAfterLoad } from '../../components/common/web-frame'
 import { buildUrl } from '../../platform/page-stack/url'
-import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from './webview.logic'
+import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from '../../components/common/web-address'
+import { until } from '../../../tests/support/wait'
 
 const { none, refused } = WEB_PAGE_MESSAGES
 
@@ -17,7 +19,7 @@ const { none, refused } = WEB_PAGE_MESSAGES
  * never loads framed pages and complains about every frame it is asked to, and what the frame
  * does without a load is what these tests look at.
  */
-async function mountDetached(url: string): Promise<VueWrapper> {
+async function mountDetached(url: PageUrl): Promise<VueWrapper> {
   const wrapper = mount(App, { global: { plugins: [{ install: (app: VueApp) => installApp(app) }] } })
   platform().pages.reLaunch(url)
   await settle()
@@ -26,12 +28,9 @@ async function mountDetached(url: string): Promise<VueWrapper> {
 
 /** The drawn screen of a route, once its lazily loaded file has arrived. */
 async function drawn(app: VueWrapper, route: string, mark: string) {
-  for (let round = 0; round < 100; round++) {
-    const screen = app.find(`[data-route="${route}"]`)
-    if (screen.exists() && screen.find(mark).exists()) return screen
-    await settle(5)
-  }
-  throw new Error(`${route} was not drawn`)
+  const screen = () => app.find(`[data-route="${route}"]`)
+  await until(() => screen().exists() && screen().find(mark).exists(), `${route} drawn`)
+  return screen()
 }
 
 describe('the web page address', () => {

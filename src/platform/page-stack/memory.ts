@@ -1,6 +1,12 @@
 import { createPageStack, type PageStack, type StackOptions } from './stack'
 
 export interface MemoryPageStack extends PageStack {
+  // Tests drive the stack's own rules with any text, unknown paths included; the app's calls go
+  // through the typed interface.
+  navigateTo(url: string): boolean
+  redirectTo(url: string): boolean
+  reLaunch(url: string): boolean
+  switchTab(url: string): boolean
   /** How many times the app was left. */
   readonly quits: number
   readonly warnings: string[]

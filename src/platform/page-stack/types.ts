@@ -33,6 +33,19 @@ export interface PageRow {
 
 export type PageQuery = Record<string, string>
 
+/**
+ * The app declares its page paths here (declaration merging, `interface PagePaths { path: ... }`),
+ * so that every navigation call takes only paths of its page table; undeclared, any text goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface PagePaths {}
+
+/** A page path of the app's table, without the leading "/". */
+export type KnownPagePath = PagePaths extends { path: infer P extends string } ? P : string
+
+/** A navigation target: "/" and a page path, optionally with its query. */
+export type PageUrl = `/${KnownPagePath}` | `/${KnownPagePath}?${string}`
+
 /** Lifecycle callbacks a screen registers; see hooks.ts. */
 export interface PageHooks {
   load: ((query: PageQuery) => void)[]
@@ -68,15 +81,15 @@ export type PageComponentLoader = (path: string) => Component
 
 export interface PageStackApi {
   /** Opens a screen on top. A target that is a tab switches to it. */
-  navigateTo(url: string): boolean
+  navigateTo(url: PageUrl): boolean
   /** Replaces the top screen. */
-  redirectTo(url: string): boolean
+  redirectTo(url: PageUrl): boolean
   /** Closes `delta` screens (at least one screen always stays). */
   navigateBack(delta?: number): void
   /** Closes every screen and opens `url` alone. */
-  reLaunch(url: string): boolean
+  reLaunch(url: PageUrl): boolean
   /** Closes every screen that is not a tab and shows the tab (created on first use). */
-  switchTab(url: string): boolean
+  switchTab(url: PageUrl): boolean
   /** The open screens, bottom first. */
   getCurrentPages(): readonly PageEntry[]
   /** The back press: the top screen may consume it; on an `isQuit` screen it leaves the app. */

@@ -26,7 +26,7 @@ function decodeSafely(text: string): string {
 }
 
 /** Builds "path?a=…" with every value URL-encoded, so that addresses survive as route arguments. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean> = {}): string {
+export function buildUrl<P extends string>(path: P, query: Record<string, string | number | boolean> = {}): P | `${P}?${string}` {
   const parts = Object.entries(query).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
   return parts.length === 0 ? path : `${path}?${parts.join('&')}`
 }

@@ -1,37 +1,31 @@
 import { computed, ref, toRaw } from 'vue'
-import type { HomeEntry, HotSaleEntry, NoticeItem, OrganInfo } from '../../../components/home/home-records'
-import { followState, type FundCard } from '../../../components/fund/fund-card'
+import type { HomeEntry, NoticeItem, OrganInfo } from '../../../components/home/home-records'
+import type { FundCard } from '../../../components/fund/fund-card'
+import { buildCard } from '../../../components/fund/hot-sale-card'
+import { useCardFollow } from '../../../components/fund/use-card-follow'
+import { bannerTarget, readAdverts } from '../../../components/home/banner'
+import { isRecord, records, text } from '../../../common/guards'
+import { runLoad, runLoads, useMainLoad } from '../../../common/load'
+import { PAGE } from '../../../common/page-paths'
+import { isSignedIn, sessionToken } from '../../../common/session'
+import { privacyPageUrl } from '../../../common/site-address'
+import { maskedAmount, maskedGain } from '../../../common/util/masked'
 import { config, http, type Body, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
-import { useMainLoad } from '../../../common/load'
 import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
-import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
+import type { FollowSet } from '../../../common/minxins/follow'
 import { useEnshrine } from '../../../common/minxins/use-enshrine'
 import { useGlobal } from '../../../common/minxins/use-global'
 import { KEYS, readKey, removeKeys, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
-import { isWebAddress } from '../../../common/util/fund-kind'
 import type { AdvertItem } from '../../../common/util/routing'
 import { platform } from '../../../platform'
 import { onLoad, onShow } from '../../../platform/page-stack/hooks'
-import { buildUrl } from '../../../platform/page-stack/url'
 import { useStore } from '../../../store'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const LOGIN_PAGE = '/pages/template/login/login2'
-export const MINE_TAB = '/pages/tabBar/mine/index'
-export const ACCOUNT_TAB = '/pages/tabBar/service/index'
-export const SEARCH_PAGE = '/pages/template/search/search'
-export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
-export const ALL_FUNDS = '/pages/template/publicNoFunds/allfund/allfund'
-export const INFORMATION = '/pages/template/information/information'
-export const INFORMATION_DETAIL = '/pages/template/information/informationdetails'
-export const NOTICE_VIEWER = '/pages/template/information/noticeDetails'
-export const VIP_PRODUCT = '/pages/template/accNoState/accNoState'
-export const WEB_PAGE = '/pages/webview/webview'
-export const PRIVACY_PAGE = '/pages/webview/yszc'
-/** Where the back end keeps the privacy-policy document. */
-export const PRIVACY_PATH = '/frontapi/static/pact/privacy.html'
+export const HOME_TAB = PAGE.homeTab
+export const ALL_FUNDS = PAGE.allFunds
+export const INFORMATION = PAGE.information
 
 /** Hot-sale category codes: the release back end's list and a test back end's. */
 export const RELEASE_HOT_SALE = '0000000226'
@@ -40,45 +34,29 @@ export const TEST_HOT_SALE = '0000000216'
 const HOT_SALE_CARDS = 3
 /** News items shown. */
 export const NEWS_SHOWN = 3
-export const MASKED = '****'
-export const YIELD_LABEL = '今年以来'
 
 export const SHORTCUTS: readonly HomeEntry[] = [
-  { name: '基金', picture: '/static/tabBarindex/jijin.png', target: ALL_FUNDS, how: 'open', signIn: false },
-  { name: '专户', picture: '/static/tabBarindex/zhuanhu.png', target: '/pages/template/accNoList/accNoList', how: 'open', signIn: true },
-  { name: '服务', picture: '/static/tabBarindex/fuwu.png', target: ACCOUNT_TAB, how: 'tab', signIn: true },
-  { name: '资讯', picture: '/static/tabBarindex/zixun.png', target: INFORMATION, how: 'open', signIn: false },
+  { name: '基金', picture: '/static/tabBarindex/jijin.png', target: PAGE.allFunds, how: 'open', signIn: false },
+  { name: '专户', picture: '/static/tabBarindex/zhuanhu.png', target: PAGE.segregatedList, how: 'open', signIn: true },
+  { name: '服务', picture: '/static/tabBarindex/fuwu.png', target: PAGE.accountTab, how: 'tab', signIn: true },
+  { name: '资讯', picture: '/static/tabBarindex/zixun.png', target: PAGE.information, how: 'open', signIn: false },
 ]
 
 export const FEATURES: readonly HomeEntry[] = [
-  { name: '公募特色', lines: ['交易单', '对账单获取'], picture: '/static/tabBarindex/gmts.png', target: '/pages/template/bill/bill', how: 'open', signIn: true },
+  { name: '公募特色', lines: ['交易单', '对账单获取'], picture: '/static/tabBarindex/gmts.png', target: PAGE.bill, how: 'open', signIn: true },
   {
     name: '专户特色',
     lines: ['多维度组合', '业绩分析'],
     picture: '/static/tabBarindex/zhts.png',
-    target: '/pages/template/accHaveIndex/accHaveIndex',
+    target: PAGE.segregatedHoldings,
     how: 'open',
     signIn: true,
   },
 ]
 
-const ASSET_BLOCK: HomeEntry = { name: '总资产', picture: '', target: ACCOUNT_TAB, how: 'tab', signIn: true }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** The token of the stored sign-in record, or the empty text when signed out. */
-export function currentToken(): string {
-  const token = WU.user().token
-  return typeof token === 'string' ? token.trim() : ''
-}
-
-export const signedIn = (): boolean => currentToken() !== ''
+const ASSET_BLOCK: HomeEntry = { name: '总资产', picture: '', target: PAGE.accountTab, how: 'tab', signIn: true }
+/** The total before the first answer, or when the back end sends no number. */
+const NO_TOTAL = '--'
 
 // ---- decisions ----
 
@@ -86,34 +64,6 @@ export const signedIn = (): boolean => currentToken() !== ''
 export function hotSaleTypeCode(isReleaseUrl: unknown): string {
   const position = typeof isReleaseUrl === 'number' ? isReleaseUrl : text(isReleaseUrl).trim() === '' ? Number.NaN : Number(isReleaseUrl)
   return Number.isFinite(position) && position !== 0 ? RELEASE_HOT_SALE : TEST_HOT_SALE
-}
-
-/** The fund card of a hot-sale entry; `follows` gives its star, `signedIn` whether a locked product is masked. */
-export function buildCard(entry: HotSaleEntry, follows: FollowSet, isSignedIn: boolean): FundCard {
-  const fundCode = text(entry.fundCode)
-  const fundName = text(entry.fundName)
-  const isVip = WU.isEmpty(entry.fundType)
-  const rateSource = WU.isNotEmpty(entry.thisyearinc) ? entry.thisyearinc : entry.fRatioInly
-  const rate = typeof rateSource === 'string' || typeof rateSource === 'number' ? rateSource : undefined
-  const typeName = text(entry.fundTypeName)
-  const labels = Array.isArray(entry.extConfigList) ? (entry.extConfigList as unknown[]) : []
-  const firstLabel = labels[0]
-  const showBg = isVip && !isSignedIn
-  return {
-    isHave: String(entry.isHave).trim() === '1',
-    isVip,
-    rate,
-    date: YIELD_LABEL,
-    fundCode,
-    title: fundName,
-    content: fundName,
-    fundType: text(entry.fundType),
-    fundTypeName: typeName.trim() !== '' ? typeName : text(WU.numTransform(entry.fCapitalNet)),
-    state: followState(isFollowed(follows, fundCode)),
-    text: isRecord(firstLabel) ? text(firstLabel.content) : '',
-    showBg,
-    showBgNub: `${String(showBg)}${fundCode}`,
-  }
 }
 
 /**
@@ -135,32 +85,9 @@ export function amountText(value: unknown): string {
   return shown === false ? '' : shown
 }
 
-/** The total as the header shows it. */
-export function totalLine(total: string, hidden: boolean): string {
-  if (hidden) return MASKED
-  return total === '' ? '--' : total
-}
-
-/** The income as the header shows it: nothing without a value, a "+" unless it is negative. */
-export function incomeLine(income: string, hidden: boolean): string {
-  if (income === '') return ''
-  if (hidden) return MASKED
-  return income.startsWith('-') ? income : `+${income}`
-}
-
 /** The news items of a list, their dates cut to the day. */
 export function readNews(list: unknown[]): OrganInfo[] {
   return list.filter(isRecord).map((item): OrganInfo => ({ ...item, starttime: text(item.starttime).slice(0, 10) }))
-}
-
-/** The web page a banner opens: only an http(s) address, as a route argument; null opens nothing. */
-export function bannerTarget(advert: AdvertItem): string | null {
-  return isWebAddress(advert.hrefurl) ? buildUrl(WEB_PAGE, { url: advert.hrefurl.trim() }) : null
-}
-
-/** Adverts of a banner list that have a picture to show. */
-export function readAdverts(list: unknown[]): AdvertItem[] {
-  return list.filter((item): item is AdvertItem => isRecord(item) && text(item.picurl).trim() !== '')
 }
 
 /** Only a notice with a document opens. */
@@ -171,15 +98,6 @@ export function noticeOpens(notice: NoticeItem): boolean {
 /** The notice shows until the user has agreed (1, as a number or a text). */
 export function privacyAgreed(stored: unknown): boolean {
   return text(stored).trim() === '1'
-}
-
-/** The privacy-policy document: on the back end's host, else on this site. */
-export function privacyPolicyUrl(baseUrl: string): string {
-  try {
-    return new URL(PRIVACY_PATH, baseUrl).href
-  } catch {
-    return PRIVACY_PATH
-  }
 }
 
 /** The unread count after merging the body of a successful message answer into the stored lists. */
@@ -194,7 +112,7 @@ export function mergeMessages(body: Body): number | null {
 /** Opens an entry, or the sign-in screen when it needs one and nobody is signed in. */
 export function openEntry(entry: HomeEntry): void {
   const { pages } = platform()
-  if (entry.signIn && !signedIn()) pages.navigateTo(LOGIN_PAGE)
+  if (entry.signIn && !isSignedIn()) pages.navigateTo(PAGE.signIn)
   else if (entry.how === 'tab') pages.switchTab(entry.target)
   else pages.navigateTo(entry.target)
 }
@@ -205,7 +123,7 @@ export function openCard(card: FundCard): void {
   if (card.isVip) {
     card.productName = card.title
     useStore().saveAnoFundDetail(toRaw(card) as unknown as Record<string, unknown>)
-    platform().pages.navigateTo(VIP_PRODUCT)
+    platform().pages.navigateTo(PAGE.segregatedProduct)
     return
   }
   WU.toFundDetail(card)
@@ -217,7 +135,7 @@ export function openNotice(notice: NoticeItem): void {
   const { dialogs, pages } = platform()
   useStore().saveNotice(toRaw(notice))
   dialogs.showLoading({ title: '正在打开...' })
-  pages.navigateTo(NOTICE_VIEWER)
+  pages.navigateTo(PAGE.noticeViewer)
   dialogs.hideLoading()
 }
 
@@ -225,7 +143,7 @@ export function openNotice(notice: NoticeItem): void {
 export function openNews(item: OrganInfo): void {
   if (WU.isEmpty(item.id)) return
   useStore().saveInformation(toRaw(item))
-  platform().pages.navigateTo(INFORMATION_DETAIL)
+  platform().pages.navigateTo(PAGE.informationDetail)
 }
 
 /** Opens a banner's web page, when it has a web address. */
@@ -239,7 +157,7 @@ export function openBanner(advert: AdvertItem): void {
 /** The home tab's state, requests and actions; call from the screen's setup. */
 export function useHomeTab() {
   // The follow set is reloaded at every show before anything else of the screen runs.
-  const { ensObj } = useEnshrine()
+  const { ensObj, setCollect } = useEnshrine()
   const { loadingShows, loadingShows2 } = useGlobal()
   const { pages, storage, device } = platform()
 
@@ -254,11 +172,12 @@ export function useHomeTab() {
   const notices = ref<NoticeItem[]>([])
   const cards = ref<FundCard[]>([])
   const news = ref<OrganInfo[]>([])
+  const follow = useCardFollow(setCollect, [cards])
   const typeCode = ref(TEST_HOT_SALE)
   const today = ref(WU.getCurrentDate())
 
-  const total = computed(() => totalLine(totalText.value, hidden.value))
-  const income = computed(() => incomeLine(incomeText.value, hidden.value))
+  const total = computed(() => maskedAmount(totalText.value, hidden.value, NO_TOTAL))
+  const income = computed(() => maskedGain(incomeText.value, hidden.value))
   const shownNews = computed(() => news.value.slice(0, NEWS_SHOWN))
 
   // Each section is filled by its own answer; a failed call has been told by the request layer
@@ -275,13 +194,13 @@ export function useHomeTab() {
   }
   async function loadHotSale(): Promise<void> {
     const answer = await http.postNot(PATHS.hotSale, { typeCode: typeCode.value })
-    cards.value = hotSaleCards(answer, ensObj.value, signedIn())
+    cards.value = hotSaleCards(answer, ensObj.value, isSignedIn())
     loadingShows.value = cards.value.length
   }
   async function loadNotices(): Promise<void> {
     const answer = await http.postNot(PATHS.notice)
     if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.informationList)) {
-      notices.value = (answer.body.informationList as unknown[]).filter(isRecord)
+      notices.value = records(answer.body.informationList)
     }
   }
   async function loadNews(): Promise<void> {
@@ -298,23 +217,21 @@ export function useHomeTab() {
       incomeText.value = amountText(answer.body.gainsAndLosses)
     }
   }
-  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
   // The hot-sale cards are the tab's main data: when they fail, their place says so and offers a retry.
   const hotSale = useMainLoad(loadHotSale, 'home hot sale')
 
   function loadSections(signedInNow: boolean): void {
-    for (const load of [loadMessages, loadNotices, loadNews]) quietly(load)
     void hotSale.run()
-    if (signedInNow) quietly(loadAssets)
+    void runLoads(signedInNow ? [loadMessages, loadNotices, loadNews, loadAssets] : [loadMessages, loadNotices, loadNews], 'home tab')
   }
 
-  onLoad(() => quietly(loadBanner))
+  onLoad(() => void runLoad(loadBanner, 'home banner'))
 
   onShow(() => {
     removeKeys(KEYS.advertitem)
     privacyShown.value = !privacyAgreed(storage.get(KEYS.privacy))
     typeCode.value = hotSaleTypeCode(readKey(KEYS.is_release_url))
-    const nowToken = currentToken()
+    const nowToken = sessionToken()
     // Another organisation's amounts never show while this one's are on the way.
     if (nowToken !== token.value) {
       totalText.value = ''
@@ -346,17 +263,19 @@ export function useHomeTab() {
     hotSaleStatus: hotSale.status,
     /** "点击重试": every section asks again (the banner too, when it has none). */
     retry(): void {
-      if (adverts.value.length === 0) quietly(loadBanner)
+      if (adverts.value.length === 0) void runLoad(loadBanner, 'home banner')
       loadSections(token.value !== '')
     },
+    /** A card's star: the tab owns the follow state. */
+    follow: (code: string): void => void follow(code),
     toggleHidden: (): void => void (hidden.value = !hidden.value),
     closeNotices: (): void => void (noticeStrip.value = false),
-    toCustomer: (): void => void (signedIn() ? pages.switchTab(MINE_TAB) : pages.navigateTo(LOGIN_PAGE)),
-    toLogin: (): void => void pages.navigateTo(LOGIN_PAGE),
-    toSearch: (): void => void pages.navigateTo(SEARCH_PAGE),
-    toMessages: (): void => void pages.navigateTo(MESSAGE_CENTRE),
+    toCustomer: (): void => void (isSignedIn() ? pages.switchTab(PAGE.mineTab) : pages.navigateTo(PAGE.signIn)),
+    toLogin: (): void => void pages.navigateTo(PAGE.signIn),
+    toSearch: (): void => void pages.navigateTo(PAGE.search),
+    toMessages: (): void => void pages.navigateTo(PAGE.messageCentre),
     toAssets: (): void => openEntry(ASSET_BLOCK),
-    openPolicy: (): void => void pages.navigateTo(buildUrl(PRIVACY_PAGE, { url: privacyPolicyUrl(config.baseUrl) })),
+    openPolicy: (): void => void pages.navigateTo(privacyPageUrl(config.baseUrl)),
     agree(): void {
       pages.showTabBar()
       privacyShown.value = false

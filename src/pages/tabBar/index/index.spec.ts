@@ -1,12 +1,16 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openSession } from '../../../../server/state'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import type { HotSaleEntry } from '../../../components/home/home-records'
-import { amountText, bannerTarget, buildCard, hotSaleCards, hotSaleTypeCode, incomeLine, privacyPolicyUrl, totalLine } from './index.logic'
+import { buildCard } from '../../../components/fund/hot-sale-card'
+import { bannerTarget } from '../../../components/home/banner'
+import { privacyPolicyAddress } from '../../../common/site-address'
+import { maskedAmount, maskedGain } from '../../../common/util/masked'
+import { amountText, hotSaleCards, hotSaleTypeCode } from './index.logic'
+import { signIn } from '../../../../tests/support/session'
 
 const HOME = '/pages/tabBar/index/index'
 
@@ -23,16 +27,11 @@ afterEach(() => {
   wrapper = undefined
 })
 
-function signIn(custId: string): void {
-  const userId = custId === 'C001' ? 'U1001' : 'U1002'
-  const { token } = openSession(world.api.state, userId, custId)
-  world.platform.storage.set(KEYS.wuser, { token, custId, status: 0, instInfoList: [{ custId, name: '测试机构' }] })
-}
 
 async function openHome(storage: Record<string, unknown> = {}, custId?: string): Promise<VueWrapper> {
   // The launch's version check has written is_release_url before the home tab first shows.
   world = setupWorld({ storage: { is_release_url: -1, ...storage } })
-  if (custId) signIn(custId)
+  if (custId) signIn(world, { custId })
   wrapper = await mountApp(HOME)
   return wrapper
 }
@@ -159,14 +158,15 @@ describe('small rules of the home tab', () => {
     ['--', ''],
     [undefined, ''],
   ])('shows the income %j as %j', (value, shown) => {
-    expect(incomeLine(amountText(value), false)).toBe(shown)
+    expect(maskedGain(amountText(value), false)).toBe(shown)
   })
 
-  it('masks both totals while hidden, but shows no income where there is none', () => {
-    expect(totalLine('1,000.00', true)).toBe('****')
-    expect(incomeLine('+1.00', true)).toBe('****')
-    expect(incomeLine('', true)).toBe('')
-    expect(totalLine('', false)).toBe('--')
+  it('masks both totals while hidden, also before they have come, and shows "--" for no total', () => {
+    expect(maskedAmount('1,000.00', true, '--')).toBe('****')
+    expect(maskedGain('+1.00', true)).toBe('****')
+    expect(maskedGain('', true)).toBe('****')
+    expect(maskedAmount('', false, '--')).toBe('--')
+    expect(maskedGain('', false)).toBe('')
   })
 
   it.each([
@@ -182,8 +182,8 @@ describe('small rules of the home tab', () => {
   })
 
   it('finds the privacy policy on the back end host, or on this site for a relative base', () => {
-    expect(privacyPolicyUrl('https://api.example.com/app/')).toBe('https://api.example.com/frontapi/static/pact/privacy.html')
-    expect(privacyPolicyUrl('/')).toBe('/frontapi/static/pact/privacy.html')
+    expect(privacyPolicyAddress('https://api.example.com/app/')).toBe('https://api.example.com/frontapi/static/pact/privacy.html')
+    expect(privacyPolicyAddress('/')).toBe('/frontapi/static/pact/privacy.html')
   })
 })
 

@@ -1,14 +1,17 @@
+import type { PicturePath } from '../../../static/pictures'
 import { ref } from 'vue'
-import { http, type Envelope } from '../../../common/http/client'
+import { http } from '../../../common/http/client'
+import { runLoad } from '../../../common/load'
+import { PAGE } from '../../../common/page-paths'
+import { isSignedIn, sessionToken } from '../../../common/session'
+import type { PageUrl } from '../../../pages'
 import { PATHS } from '../../../common/http/paths'
 import { KEYS, readKey, removeKeys, writeKey } from '../../../common/storage-keys'
 import type { InstInfo, SessionRecord } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onReady, onShow } from '../../../platform/page-stack/hooks'
 
-export const MINE_TAB = '/pages/tabBar/mine/index'
-export const SIGN_IN = '/pages/template/login/login2'
-export const ORGANISATION_INFO = '/pages/template/mechanism/mechanismInfo'
+export const MINE_TAB = PAGE.mineTab
 export const HEADER_PICTURE = '/static/tabBarindex/bgtab.jpg'
 export const LOGO_PICTURE = '/static/tabBarindex/mine/logo.png'
 export const ARROW_PICTURE = '/static/tabBarindex/mine/arrow.png'
@@ -51,40 +54,34 @@ export function organisationName(record: SessionRecord): string {
   return typeof name === 'string' ? name : ''
 }
 
-/** The record's token, or empty when it has none. */
-export function tokenOf(record: SessionRecord | undefined): string {
-  const token = record?.token
-  return typeof token === 'string' ? token.trim() : ''
-}
-
 export interface MineEntry {
   name: string
-  picture: string
-  target: string
+  picture: PicturePath
+  target: PageUrl
   needsSignIn: boolean
 }
 
 /** The white band under the header. */
 export const BAND_ENTRIES: readonly MineEntry[] = [
-  { name: '安全中心', picture: '/static/tabBarindex/mine/safe.png', target: '/pages/template/safety/safety', needsSignIn: true },
-  { name: '授权管理', picture: '/static/tabBarindex/mine/set.png', target: '/pages/template/auth/account', needsSignIn: true },
+  { name: '安全中心', picture: '/static/tabBarindex/mine/safe.png', target: PAGE.safety, needsSignIn: true },
+  { name: '授权管理', picture: '/static/tabBarindex/mine/set.png', target: PAGE.subAccounts, needsSignIn: true },
 ]
 
 /** The two menu groups. */
 export const MENU_GROUPS: readonly (readonly MineEntry[])[] = [
   [
-    { name: '常见问题', picture: '/static/tabBarindex/mine/wt.png', target: '/pages/template/common-problem/common-problem1', needsSignIn: false },
-    { name: '资讯中心', picture: '/static/tabBarindex/mine/zx.png', target: '/pages/template/information/information', needsSignIn: false },
+    { name: '常见问题', picture: '/static/tabBarindex/mine/wt.png', target: PAGE.commonProblems, needsSignIn: false },
+    { name: '资讯中心', picture: '/static/tabBarindex/mine/zx.png', target: PAGE.information, needsSignIn: false },
   ],
   [
-    { name: '意见反馈', picture: '/static/tabBarindex/mine/msg.png', target: '/pages/template/feedback/feedback', needsSignIn: true },
-    { name: '关于我们', picture: '/static/tabBarindex/mine/logo.png', target: '/pages/template/aboutus/aboutus', needsSignIn: false },
+    { name: '意见反馈', picture: '/static/tabBarindex/mine/msg.png', target: PAGE.feedback, needsSignIn: true },
+    { name: '关于我们', picture: '/static/tabBarindex/mine/logo.png', target: PAGE.aboutUs, needsSignIn: false },
   ],
 ]
 
 /** Where an entry leads: its screen, or the sign-in screen when it needs a sign-in that is missing. */
-export function entryTarget(entry: MineEntry, signedIn: boolean): string {
-  return entry.needsSignIn && !signedIn ? SIGN_IN : entry.target
+export function entryTarget(entry: MineEntry, signedIn: boolean): PageUrl {
+  return entry.needsSignIn && !signedIn ? PAGE.signIn : entry.target
 }
 
 /** The signed-in user's sign-out on this device: the record and the unlock settings go. */
@@ -122,29 +119,27 @@ export function useMineScreen() {
 
   function refresh(): void {
     hour.value = new Date().getHours()
-    const record = readKey<SessionRecord>(KEYS.wuser)
-    token.value = tokenOf(record)
+    const record = readKey(KEYS.wuser)
+    token.value = sessionToken()
     name.value = record ? organisationName(record) : ''
     if (token.value === '') return
-    http.postNot(PATHS.userInfo).then(
-      (answer: Envelope) => {
-        if (answer.code === '0000') profile.value = answer.body ?? null
-      },
-      // The request layer has told the user; nothing on this screen depends on it.
-      () => undefined,
-    )
+    // Nothing on this screen depends on the answer; a failed call has been told by the request layer.
+    void runLoad(async () => {
+      const answer = await http.postNot(PATHS.userInfo)
+      if (answer.code === '0000') profile.value = answer.body ?? null
+    }, 'personal tab')
   }
 
   function open(entry: MineEntry): void {
-    pages.navigateTo(entryTarget(entry, tokenOf(readKey<SessionRecord>(KEYS.wuser)) !== ''))
+    pages.navigateTo(entryTarget(entry, isSignedIn()))
   }
 
   function signIn(): void {
-    pages.navigateTo(SIGN_IN)
+    pages.navigateTo(PAGE.signIn)
   }
 
   function openOrganisation(): void {
-    pages.navigateTo(ORGANISATION_INFO)
+    pages.navigateTo(PAGE.organisationInfo)
   }
 
   /** "退出当前账号": asks, tells the back end, and signs out here whatever it answers. */

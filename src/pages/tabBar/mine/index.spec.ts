@@ -37,7 +37,7 @@ const signedOutHere = () => storage(KEYS.FingerIsStart) === '' && storage(KEYS.w
 /** Mounts the app on `url` and waits for its screen (the first load of a screen's chunk takes a while). */
 async function mountOn(url: string): Promise<void> {
   wrapper = await mountApp(url)
-  for (let i = 0; i < 50 && !screen().find('.mine').exists(); i++) await settle()
+  await until(() => screen().find('.mine').exists(), 'the personal tab')
 }
 
 /** Opens the personal tab with a real session of the first sample user stored (or none). */

@@ -1,6 +1,15 @@
+import type { PicturePath } from '../../../static/pictures'
 import { ref, toRaw } from 'vue'
 import { followState, type FundCard } from '../../../components/fund/fund-card'
+import { buildCard, firstLabel, hotSaleEntries, YIELD_LABEL } from '../../../components/fund/hot-sale-card'
+import { useCardFollow } from '../../../components/fund/use-card-follow'
+import { bannerTarget, readAdverts } from '../../../components/home/banner'
 import type { HotSaleEntry } from '../../../components/home/home-records'
+import { isRecord, text } from '../../../common/guards'
+import { runLoads } from '../../../common/load'
+import { PAGE } from '../../../common/page-paths'
+import { isSignedIn, sessionToken } from '../../../common/session'
+import type { PageUrl } from '../../../pages'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
@@ -13,29 +22,23 @@ import type { AdvertItem } from '../../../common/util/routing'
 import { platform } from '../../../platform'
 import { onShow } from '../../../platform/page-stack/hooks'
 import { useStore } from '../../../store'
-import { bannerTarget, buildCard } from '../index/index.logic'
 
-export const PRODUCT_TAB = '/pages/tabBar/product/index'
-export const LOGIN_PAGE = '/pages/template/login/login2'
-export const MINE_TAB = '/pages/tabBar/mine/index'
-export const SEARCH_PAGE = '/pages/template/search/search'
-export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
-export const ALL_FUNDS = '/pages/template/publicNoFunds/allfund/allfund'
-export const VIP_PRODUCT = '/pages/template/accNoState/accNoState'
+export const PRODUCT_TAB = PAGE.productTab
+export const ALL_FUNDS = PAGE.allFunds
 
 /** One shortcut of the header's grid. */
 export interface Shortcut {
-  src: string
+  src: PicturePath
   name: string
-  url: string
+  url: PageUrl
   /** Without a sign-in record the tap opens the sign-in screen. */
   signIn: boolean
 }
 
 export const ICON_LIST: readonly Shortcut[] = [
-  { src: '/static/tabBarindex/icon@2x.png', name: '基金', url: ALL_FUNDS, signIn: false },
-  { src: '/static/icons/zhuanhu@3x.png', name: '专户', url: '/pages/template/accNoList/accNoList', signIn: true },
-  { src: '/static/tabBarindex/fwicon@2x.png', name: '我的关注', url: '/pages/template/attention/myAttention', signIn: true },
+  { src: '/static/tabBarindex/icon@2x.png', name: '基金', url: PAGE.allFunds, signIn: false },
+  { src: '/static/icons/zhuanhu@3x.png', name: '专户', url: PAGE.segregatedList, signIn: true },
+  { src: '/static/tabBarindex/fwicon@2x.png', name: '我的关注', url: PAGE.follows, signIn: true },
 ]
 
 /** Category codes of the two lists: the release back end's and a test back end's. */
@@ -46,20 +49,6 @@ export const HOT_SALE_CODES = {
 
 /** Each list shows three cards: the last three of the recommended answer, the first three of the liquidity one. */
 const CARDS_SHOWN = 3
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** The token of the stored sign-in record, or the empty text when signed out. */
-export function currentToken(): string {
-  const token = WU.user().token
-  return typeof token === 'string' ? token.trim() : ''
-}
 
 // ---- decisions ----
 
@@ -74,15 +63,13 @@ export function hotSaleCodes(isReleaseUrl: unknown): { recommended: string; liqu
 }
 
 /** The entries of a successful hot-sale answer; null (the list stays as it is) for any other. */
-function hotSaleEntries(answer: Envelope): HotSaleEntry[] | null {
-  if (answer.code !== '0000') return null
-  const list = isRecord(answer.body) ? answer.body.fundList : undefined
-  return Array.isArray(list) ? (list as unknown[]).filter(isRecord) : []
+function successfulEntries(answer: Envelope): HotSaleEntry[] | null {
+  return answer.code === '0000' ? hotSaleEntries(answer.body) : null
 }
 
 /** The recommended cards: the last three entries, in the answer's order, by the home tab's card rule. */
 export function recommendedCards(answer: Envelope, follows: FollowSet, signedIn: boolean): FundCard[] | null {
-  const entries = hotSaleEntries(answer)
+  const entries = successfulEntries(answer)
   return entries === null ? null : entries.slice(-CARDS_SHOWN).map((entry) => buildCard(entry, follows, signedIn))
 }
 
@@ -94,22 +81,20 @@ export function liquidityCard(entry: HotSaleEntry, position: number, follows: Fo
   const fundCode = text(entry.fundCode)
   const fundName = text(entry.fundName)
   const isVip = WU.isEmpty(entry.fundType)
-  const labels = Array.isArray(entry.extConfigList) ? (entry.extConfigList as unknown[]) : []
-  const firstLabel = labels[0]
   const rate = position === 0 ? entry.incomeratio : entry.thisyearinc
   const showBg = isVip && !signedIn
   return {
     isHave: false,
     isVip,
     rate: typeof rate === 'string' || typeof rate === 'number' ? rate : undefined,
-    date: position === 0 ? '七日年化' : '今年以来',
+    date: position === 0 ? '七日年化' : YIELD_LABEL,
     fundCode,
     title: fundName,
     content: `${fundName}（${fundCode}）`,
     fundType: text(entry.fundType),
     fundTypeName: text(entry.fundTypeName),
     state: followState(isFollowed(follows, fundCode)),
-    text: isRecord(firstLabel) ? text(firstLabel.content) : '',
+    text: firstLabel(entry),
     showBg,
     showBgNub: `${String(showBg)}hotSale${fundCode}`,
   }
@@ -117,7 +102,7 @@ export function liquidityCard(entry: HotSaleEntry, position: number, follows: Fo
 
 /** The liquidity cards: the first three entries, in the answer's order. */
 export function liquidityCards(answer: Envelope, follows: FollowSet, signedIn: boolean): FundCard[] | null {
-  const entries = hotSaleEntries(answer)
+  const entries = successfulEntries(answer)
   return entries === null ? null : entries.slice(0, CARDS_SHOWN).map((entry, position) => liquidityCard(entry, position, follows, signedIn))
 }
 
@@ -133,14 +118,14 @@ export function unreadAfter(answer: Envelope): number | null {
 /** The banner's adverts: those with a picture. */
 export function readBanner(body: unknown): AdvertItem[] | null {
   if (!isRecord(body) || !Array.isArray(body.data)) return null
-  return (body.data as unknown[]).filter((item): item is AdvertItem => isRecord(item) && text(item.picurl).trim() !== '')
+  return readAdverts(body.data)
 }
 
 // ---- navigation ----
 
 /** Opens a shortcut, or the sign-in screen when it needs one and nobody is signed in. */
 export function jump(entry: Shortcut, token: string): void {
-  platform().pages.navigateTo(entry.signIn && token === '' ? LOGIN_PAGE : entry.url)
+  platform().pages.navigateTo(entry.signIn && token === '' ? PAGE.signIn : entry.url)
 }
 
 /** Opens a card: a segregated product through its store slot, a fund by its kind. */
@@ -148,7 +133,7 @@ export function openHostFund(card: FundCard): void {
   writeKey(KEYS.fundCode, card.fundCode)
   if (card.isVip) {
     useStore().saveAnoFundDetail(toRaw(card) as unknown as Record<string, unknown>)
-    platform().pages.navigateTo(VIP_PRODUCT)
+    platform().pages.navigateTo(PAGE.segregatedProduct)
     return
   }
   WU.toFundDetail(card)
@@ -165,7 +150,7 @@ export function clickBanner(advert: AdvertItem): void {
 /** The product tab's state and requests; call from the screen's setup. */
 export function useProductTab() {
   // The follow set is reloaded at every show before anything else of the screen runs.
-  const { ensObj } = useEnshrine()
+  const { ensObj, setCollect } = useEnshrine()
   const { loadingShows, loadingShows2 } = useGlobal()
   const { pages } = platform()
 
@@ -174,6 +159,7 @@ export function useProductTab() {
   const tuijianproduct = ref<FundCard[]>([])
   const shengoulist = ref<FundCard[]>([])
   const token = ref('')
+  const follow = useCardFollow(setCollect, [tuijianproduct, shengoulist])
   const typeForm1 = { typeCode: HOT_SALE_CODES.test.recommended as string }
   const typeForm2 = { typeCode: HOT_SALE_CODES.test.liquidity as string }
 
@@ -188,25 +174,24 @@ export function useProductTab() {
     if (count !== null) noReadLen.value = count
   }
   async function loadRecommended(): Promise<void> {
-    const cards = recommendedCards(await http.postNot(PATHS.hotSale, typeForm1), ensObj.value, currentToken() !== '')
+    const cards = recommendedCards(await http.postNot(PATHS.hotSale, typeForm1), ensObj.value, isSignedIn())
     if (!cards) return
     tuijianproduct.value = cards
     loadingShows.value = cards.length
   }
   async function loadLiquidity(): Promise<void> {
-    const cards = liquidityCards(await http.postNot(PATHS.hotSale, typeForm2), ensObj.value, currentToken() !== '')
+    const cards = liquidityCards(await http.postNot(PATHS.hotSale, typeForm2), ensObj.value, isSignedIn())
     if (!cards) return
     shengoulist.value = cards
     loadingShows2.value = cards.length
   }
-  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
 
   onShow(() => {
     const codes = hotSaleCodes(readKey(KEYS.is_release_url))
     typeForm1.typeCode = codes.recommended
     typeForm2.typeCode = codes.liquidity
-    for (const load of [loadBanner, loadMessages, loadRecommended, loadLiquidity]) quietly(load)
-    token.value = currentToken()
+    void runLoads([loadBanner, loadMessages, loadRecommended, loadLiquidity], 'product tab')
+    token.value = sessionToken()
     writeKey(KEYS.tabRouter, PRODUCT_TAB)
   })
 
@@ -218,9 +203,11 @@ export function useProductTab() {
     token,
     loadingShows,
     loadingShows2,
-    peoplelogin: (): void => void (token.value !== '' ? pages.switchTab(MINE_TAB) : pages.navigateTo(LOGIN_PAGE)),
-    goSearch: (): void => void pages.navigateTo(SEARCH_PAGE),
-    tomoremsg: (): void => void pages.navigateTo(MESSAGE_CENTRE),
+    /** A card's star: the tab owns the follow state. */
+    follow: (code: string): void => void follow(code),
+    peoplelogin: (): void => void (token.value !== '' ? pages.switchTab(PAGE.mineTab) : pages.navigateTo(PAGE.signIn)),
+    goSearch: (): void => void pages.navigateTo(PAGE.search),
+    tomoremsg: (): void => void pages.navigateTo(PAGE.messageCentre),
     jump: (entry: Shortcut): void => jump(entry, token.value),
   }
 }

@@ -1,20 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import { until } from '../../../../tests/support/screens'
-import type * as ChartHost from '../../../components/chart/chart-host'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { hotSaleCodes, liquidityCard, liquidityCards, readBanner, recommendedCards, unreadAfter } from './index.logic'
-
-// A fund opened from the tab draws its chart on a recording engine: happy-dom has no canvas.
-vi.mock('../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () => Promise.resolve(() => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined })),
-}))
 
 const PRODUCT = '/pages/tabBar/product/index'
 
@@ -274,6 +267,17 @@ describe('the product tab', () => {
     world.platform.pages.switchTab(PRODUCT)
     await settle(30)
     expect(star().attributes('aria-checked')).toBe('true')
+  })
+
+  it('follows a fund from its star signed in, through the back end, and redraws the star', async () => {
+    await openTab({ signedIn: true })
+    const first = cards('为您推荐')[0]!
+    const code = /（(\w+)）/.exec(first.find('.fund-card__name').text())![1]!
+    await tap(first.find('[role="switch"]'))
+    expect(callsTo(PATHS.attentionFund).map((call) => call.params)).toEqual([{ fundList: [{ fundCode: code, state: '0', onTop: '1' }] }])
+    expect(world.platform.storage.get(KEYS.ensObj)).toMatchObject({ [code]: code })
+    expect(cards('为您推荐')[0]!.find('[role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(top()).toBe('pages/tabBar/product/index')
   })
 
   it('hides the badge at 0 and opens nothing for a banner advert without an address', async () => {

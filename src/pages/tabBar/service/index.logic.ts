@@ -1,6 +1,13 @@
+import type { PicturePath } from '../../../static/pictures'
 import { computed, onUnmounted, ref } from 'vue'
-import { useMainLoad } from '../../../common/load'
+import { isRecord } from '../../../common/guards'
 import { http, type Envelope } from '../../../common/http/client'
+import { latestGate } from '../../../common/latest'
+import { runLoads, useMainLoad } from '../../../common/load'
+import { PAGE } from '../../../common/page-paths'
+import { isSignedIn, sessionToken } from '../../../common/session'
+import { maskedAmount, maskedGain } from '../../../common/util/masked'
+import type { PageUrl } from '../../../pages'
 import { PATHS } from '../../../common/http/paths'
 import { settings } from '../../../common/http/settings'
 import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
@@ -10,15 +17,9 @@ import { WU } from '../../../common/util'
 import { platform } from '../../../platform'
 import { onPullDownRefresh, onShow } from '../../../platform/page-stack/hooks'
 
-export const ACCOUNT_TAB = '/pages/tabBar/service/index'
-export const LOGIN_PAGE = '/pages/template/login/login2'
-export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
-export const PUBLIC_FUNDS = '/pages/template/publicHaveFunds/publicHaveFunds'
-export const VIP_HOLDINGS = '/pages/template/accHaveIndex/accHaveIndex'
-export const TRANSACTION_RECORDS = '/pages/template/record/list'
+export const ACCOUNT_TAB = PAGE.accountTab
 /** The pull-down indicator ends this long after the pull at the latest. */
 export const PULL_DOWN_MS = 2500
-export const MASKED = '****'
 /** A card amount before the first answer, or when the back end sends no number. */
 export const NO_AMOUNT = '---'
 export const NO_HOLDING = '没有持仓信息'
@@ -28,21 +29,21 @@ export type EntryKind = 0 | 1 | 2 | 3
 
 export interface ServiceEntry {
   name: string
-  picture: string
-  target: string
+  picture: PicturePath | ''
+  target: PageUrl
   kind: EntryKind
 }
 
 /** The four service tiles, two per row. */
 export const SERVICES: readonly ServiceEntry[] = [
-  { name: '交易查询', picture: '/static/new-server/jy.png', target: TRANSACTION_RECORDS, kind: 0 },
-  { name: '账单服务', picture: '/static/new-server/zd.png', target: '/pages/template/bill/bill', kind: 1 },
-  { name: '预约服务', picture: '/static/new-server/yy.png', target: '/pages/template/reservation/reservation', kind: 2 },
+  { name: '交易查询', picture: '/static/new-server/jy.png', target: PAGE.records, kind: 0 },
+  { name: '账单服务', picture: '/static/new-server/zd.png', target: PAGE.bill, kind: 1 },
+  { name: '预约服务', picture: '/static/new-server/yy.png', target: PAGE.reservation, kind: 2 },
   { name: '持仓分析', picture: '/static/new-server/cc.png', target: '/pages/template/accHaveState/productposition/productposition?type=all', kind: 3 },
 ]
 
 /** The in-progress banner leads to the transaction records. */
-export const IN_TRANSIT_ENTRY: ServiceEntry = { name: '在途交易', picture: '', target: TRANSACTION_RECORDS, kind: 2 }
+export const IN_TRANSIT_ENTRY: ServiceEntry = { name: '在途交易', picture: '', target: PAGE.records, kind: 2 }
 
 /** One asset card: the amount and the accumulated gains, as formatted texts. */
 export interface CardFigures {
@@ -63,10 +64,6 @@ export function initialFigures(): AccountFigures {
   return { capital: '', gainsAndLosses: '', jjInfo: { yuer: NO_AMOUNT, souyi: '' }, zhInfo: { yuer: NO_AMOUNT, souyi: '' } }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 const amount = (value: unknown, fallback: string): string => {
   const text = WU.thousandBitSeparator(value)
   return text === false ? fallback : text
@@ -82,22 +79,6 @@ export function figuresOf(body: Record<string, unknown>): AccountFigures {
     jjInfo: { yuer: amount(body.fundCapital, NO_AMOUNT), souyi: amount(body.fundGainsAndLosses, '') },
     zhInfo: { yuer: amount(body.vipCapital, NO_AMOUNT), souyi: amount(body.vipGainsAndLosses, '') },
   }
-}
-
-/** The header total as shown. */
-export function headerAmount(text: string, masked: boolean): string {
-  return masked ? MASKED : text
-}
-
-/** A gain with its one sign: "+" before zero or more, a loss keeps its own "-"; nothing without a value. */
-export function signed(text: string): string {
-  if (text === '') return ''
-  return text.startsWith('-') ? text : `+${text}`
-}
-
-/** The header's total gains as shown. */
-export function headerIncome(text: string, masked: boolean): string {
-  return masked ? MASKED : signed(text)
 }
 
 /** A gain is drawn as a rise (red) unless it is a loss. */
@@ -126,19 +107,13 @@ export function storedUnread(stored: unknown): number {
   return Number.isFinite(count) && count > 0 ? count : 0
 }
 
-export type EntryOutcome = { open: string } | { toast: string }
+export type EntryOutcome = { open: PageUrl } | { toast: string }
 
 /** Where an entry leads: the sign-in screen when signed out; "持仓分析" needs segregated assets. */
 export function entryOutcome(entry: ServiceEntry, isSignedIn: boolean, vipAmount: string): EntryOutcome {
-  if (!isSignedIn) return { open: LOGIN_PAGE }
+  if (!isSignedIn) return { open: PAGE.signIn }
   if (entry.kind === 3 && (vipAmount === '0.00' || vipAmount.trim() === '')) return { toast: NO_HOLDING }
   return { open: entry.target }
-}
-
-/** The token of the stored sign-in record; the empty text when signed out. */
-export function currentToken(): string {
-  const token = WU.user().token
-  return typeof token === 'string' ? token.trim() : ''
 }
 
 // ---- the screen ----
@@ -156,11 +131,7 @@ export function useAccountTab() {
 
   // Only the answer of the latest request of each kind is taken: a late answer of an earlier
   // load (perhaps for another organisation) never overwrites a newer one.
-  const latest = { assets: 0, messages: 0, inTransit: 0 }
-  const next = (kind: keyof typeof latest): (() => boolean) => {
-    const ticket = ++latest[kind]
-    return () => ticket === latest[kind]
-  }
+  const latest = { assets: latestGate(), messages: latestGate(), inTransit: latestGate() }
 
   let pullTimer: ReturnType<typeof setTimeout> | undefined
   const stopPull = (): void => {
@@ -172,7 +143,7 @@ export function useAccountTab() {
 
   // A failed call has been told by the request layer; the figures stay as they were.
   async function loadAssets(): Promise<void> {
-    const isLatest = next('assets')
+    const isLatest = latest.assets.next()
     const answer = await http.getNot(PATHS.queryPersonalInfo)
     if (!isLatest()) return
     if (answer.code === '0000' && isRecord(answer.body)) figures.value = figuresOf(answer.body)
@@ -180,21 +151,20 @@ export function useAccountTab() {
     if (pullTimer !== undefined) stopPull()
   }
   async function loadMessages(): Promise<void> {
-    const isLatest = next('messages')
+    const isLatest = latest.messages.next()
     const count = unreadAfter(await http.postNot(PATHS.message))
     if (isLatest() && count !== undefined) noReadLen.value = count
   }
   async function loadInTransit(): Promise<void> {
-    const isLatest = next('inTransit')
+    const isLatest = latest.inTransit.next()
     const count = inTransitCount(await http.postNot(PATHS.queryOnPassageAssets))
     if (isLatest() && count !== undefined) assetsFlag.value = count
   }
-  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
   // The organisation's figures are the tab's main data: when they fail, the cards say so and offer a retry.
   const assets = useMainLoad(loadAssets, 'account figures')
 
   function initInformation(): void {
-    const token = currentToken()
+    const token = sessionToken()
     // Another organisation's figures never show while this one's are on the way.
     if (shownToken !== null && token !== shownToken) {
       figures.value = initialFigures()
@@ -203,13 +173,13 @@ export function useAccountTab() {
     shownToken = token
     today.value = WU.getCurrentDate()
     void assets.run()
-    for (const load of [loadMessages, loadInTransit]) quietly(load)
+    void runLoads([loadMessages, loadInTransit], 'account tab')
   }
 
   onShow(() => {
     removeKeys(KEYS.dateRange)
-    if (currentToken() === '') {
-      pages.navigateTo(LOGIN_PAGE)
+    if (!isSignedIn()) {
+      pages.navigateTo(PAGE.signIn)
       return
     }
     writeKey(KEYS.tabRouter, ACCOUNT_TAB)
@@ -224,11 +194,11 @@ export function useAccountTab() {
   })
 
   function open(entry: ServiceEntry): void {
-    const outcome = entryOutcome(entry, currentToken() !== '', figures.value.zhInfo.yuer)
+    const outcome = entryOutcome(entry, isSignedIn(), figures.value.zhInfo.yuer)
     if ('toast' in outcome) WU.toast(outcome.toast)
     else pages.navigateTo(outcome.open)
   }
-  const openSignedIn = (target: string): void => void pages.navigateTo(currentToken() !== '' ? target : LOGIN_PAGE)
+  const openSignedIn = (target: PageUrl): void => void pages.navigateTo(isSignedIn() ? target : PAGE.signIn)
 
   return {
     masked,
@@ -236,8 +206,8 @@ export function useAccountTab() {
     assetsFlag,
     noReadLen,
     today,
-    total: computed(() => headerAmount(figures.value.capital, masked.value)),
-    income: computed(() => headerIncome(figures.value.gainsAndLosses, masked.value)),
+    total: computed(() => maskedAmount(figures.value.capital, masked.value)),
+    income: computed(() => maskedGain(figures.value.gainsAndLosses, masked.value)),
     showPass: (): void => void (masked.value = !masked.value),
     go(): void {
       try {
@@ -247,9 +217,9 @@ export function useAccountTab() {
         diag('account tab: the hotline call failed', error)
       }
     },
-    tomoremsg: (): void => void pages.navigateTo(MESSAGE_CENTRE),
-    toJJDetail: (): void => openSignedIn(PUBLIC_FUNDS),
-    toZhDetail: (): void => openSignedIn(VIP_HOLDINGS),
+    tomoremsg: (): void => void pages.navigateTo(PAGE.messageCentre),
+    toJJDetail: (): void => openSignedIn(PAGE.heldFunds),
+    toZhDetail: (): void => openSignedIn(PAGE.segregatedHoldings),
     open,
     assetsStatus: assets.status,
     /** "点击重试" after a failed load. */

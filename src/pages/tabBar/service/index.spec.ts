@@ -1,6 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openSession } from '../../../../server/state'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
@@ -8,6 +7,7 @@ import { flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { NO_HOLDING, PULL_DOWN_MS, SERVICES, entryOutcome } from './index.logic'
+import { signIn } from '../../../../tests/support/session'
 
 const TAB = 'pages/tabBar/service/index'
 const LOGIN = 'pages/template/login/login2'
@@ -28,10 +28,6 @@ const tabCalls = () => world.api.state.calls.filter((call) => TAB_REQUESTS.inclu
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
 const text = (selector: string) => screen().find(selector).text()
 
-function signIn(custId: string): void {
-  const { token } = openSession(world.api.state, custId === 'C001' ? 'U1001' : 'U1002', custId)
-  world.platform.storage.set(KEYS.wuser, { token, custId, status: 0, instInfoList: [{ custId, name: '机构' }] })
-}
 
 interface Setup {
   custId?: string
@@ -42,7 +38,7 @@ interface Setup {
 /** Opens the app on the account tab and waits until the three answers (if any) have been handled. */
 async function open(setup: Setup = {}): Promise<void> {
   world = setupWorld({ storage: { privacy: 1, dateRange: { startDate: '20260101', endDate: '20261231' }, ...setup.storage } })
-  if (setup.custId) signIn(setup.custId)
+  if (setup.custId) signIn(world, { custId: setup.custId, record: { instInfoList: [{ custId: setup.custId, name: '机构' }] } })
   for (const [path, fault] of Object.entries(setup.faults ?? {})) world.api.setFault(path, fault)
   // Counts the answers as they come back, so that the test waits for all three to be handled.
   let answers = 0
@@ -177,7 +173,7 @@ describe('the account tab on show', () => {
 
   it("never shows the previous organisation's figures while another organisation's are on the way", async () => {
     await open({ custId: 'C001' })
-    signIn('C003')
+    signIn(world, { custId: 'C003', record: { instInfoList: [{ custId: 'C003', name: '机构' }] } })
     world.api.setFault(PATHS.queryPersonalInfo, { delayMs: 50 })
     world.platform.pages.switchTab('/pages/tabBar/mine/index')
     world.platform.pages.switchTab(`/${TAB}`)

@@ -1,6 +1,8 @@
-import { privacyPolicyAddress, websiteAddress } from '../../../common/site-address'
+import { websiteAddress } from '../../../common/site-address'
+import { PAGE } from '../../../common/page-paths'
 import { platform } from '../../../platform'
 import { buildUrl } from '../../../platform/page-stack/url'
+import type { PageUrl } from '../../../pages'
 
 /** The company as about-us presents it. */
 export const COMPANY = {
@@ -24,11 +26,6 @@ export function websitePage(): string {
 }
 
 /** The web page screen's route for the web site. */
-export function websitePageUrl(address: string): string {
-  return buildUrl('/pages/webview/webview', { url: address })
-}
-
-/** The privacy page's route, with the privacy policy's address as its argument. */
-export function privacyPageUrl(): string {
-  return buildUrl('/pages/webview/yszc', { url: privacyPolicyAddress() })
+export function websitePageUrl(address: string): PageUrl {
+  return buildUrl(PAGE.webPage, { url: address })
 }

@@ -2,6 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { until } from '../../../../tests/support/wait'
 
 let world: TestWorld
 let app: VueWrapper | undefined
@@ -14,9 +15,12 @@ afterEach(() => {
 async function openAboutUs() {
   world = setupWorld()
   app = await mountApp('/pages/template/aboutus/aboutus')
-  for (let round = 0; round < 100 && !app.find('.about').exists(); round++) await settle(5)
+  await until(() => app!.find('.about').exists(), 'about us')
   return app.find('[data-route="pages/template/aboutus/aboutus"]')
 }
+
+// The test build's settings: the back end on this origin, the web site under /site/.
+const PRIVACY_POLICY = '/frontapi/static/pact/privacy.html'
 
 describe('about us', () => {
   it('shows the installed version again after an update, the next time it comes into view', async () => {
@@ -47,6 +51,6 @@ describe('about us', () => {
     await screen.find('.about__privacy').trigger('click')
     await settle()
     const top = world.platform.pages.top()
-    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: '/frontapi/static/pact/privacy.html' }])
+    expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: PRIVACY_POLICY }])
   })
 })

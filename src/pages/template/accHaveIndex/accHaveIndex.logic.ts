@@ -9,6 +9,7 @@ import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 import { useStore } from '../../../store'
+import { pageUrl } from '../../../pages'
 
 export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
 export const HOLDING_SCREEN = '/pages/template/accHaveState/accHaveState'
@@ -101,7 +102,8 @@ export function useVipHoldings() {
     open(holding: VipHolding): void {
       writeKey(KEYS.fundCode, holding.bkFundcode)
       store.saveAHaveFundDetail(toRaw(holding))
-      pages.navigateTo(holding.url)
+      const target = pageUrl(holding.url)
+      if (target) pages.navigateTo(target)
     },
   }
 }

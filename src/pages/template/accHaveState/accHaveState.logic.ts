@@ -21,6 +21,7 @@ import { openReport, withReportDates } from '../../../common/vip/reports'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
 import { useStore } from '../../../store'
+import { pageUrl } from '../../../pages'
 
 const T = '/pages/template/accHaveState/'
 /** The sub-screens, by the control that opens them. */
@@ -221,8 +222,10 @@ export function useVipHolding() {
   }
 
   function go(link: string): void {
+    const target = pageUrl(link)
+    if (!target) return
     handOver()
-    pages.navigateTo(link)
+    pages.navigateTo(target)
   }
 
   return {

@@ -7,8 +7,9 @@ import { periodProblem } from '../../../components/bill/statement-period'
 import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documents'
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { platform } from '../../../platform'
+import { PAGE } from '../../../common/page-paths'
 
-export const CHOOSER_PAGE = '/pages/template/bill/billTime'
+export const CHOOSER_PAGE = PAGE.billTime
 export const NO_PERIOD = '请选择账单时间范围'
 
 /** Why the statement cannot be sent, in the order the form checks; null when it can. */

@@ -11,7 +11,7 @@ import { periodProblem } from '../../../components/bill/statement-period'
 import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documents'
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { platform } from '../../../platform'
-import { CHOOSER_PAGE } from './billApplication.logic'
+import { PAGE } from '../../../common/page-paths'
 
 export const PAGE_SIZE = 10
 export const TEXTS = {
@@ -174,7 +174,7 @@ export function useDividendConfirmForm() {
     ticked,
     isNodata,
     isOk,
-    chooseTime: () => platform().pages.navigateTo(CHOOSER_PAGE),
+    chooseTime: () => platform().pages.navigateTo(PAGE.billTime),
     getDivideList: () => runLoad(getDivideList, 'dividend confirmations'),
     goLeft,
     goRight,

@@ -12,7 +12,7 @@ import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documen
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { statusText } from '../../../components/record/record-texts'
 import { platform } from '../../../platform'
-import { CHOOSER_PAGE } from './billApplication.logic'
+import { PAGE } from '../../../common/page-paths'
 
 export const TEXTS = {
   noPeriod: '请选择时间',
@@ -128,7 +128,7 @@ export function useTradeConfirmForm() {
     ticked,
     isNodata,
     hasRows: computed(() => rows.value.length > 0),
-    chooseTime: () => platform().pages.navigateTo(CHOOSER_PAGE),
+    chooseTime: () => platform().pages.navigateTo(PAGE.billTime),
     query: () => runLoad(query, 'trade confirmations'),
     toggle,
     sure,

@@ -1,5 +1,5 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openInfoApp, type InfoApp } from '../../../../tests/support/info-app'
 import { flush, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
@@ -9,10 +9,6 @@ import { useStore } from '../../../store'
 import { SIGN_IN_PROMPT } from './information.logic'
 
 // The document viewer's engine is held: these tests look only at what it is handed.
-vi.mock('../../../components/common/pdf-loader', () => ({
-  openWithPdfJs: () => ({ promise: new Promise(() => undefined), destroy: () => undefined }),
-}))
-
 const CENTRE = 'pages/template/information/information'
 const DETAIL = 'pages/template/information/informationdetails'
 const VIEWER = 'pages/template/information/noticeDetails'

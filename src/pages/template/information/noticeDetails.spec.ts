@@ -1,20 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import { mountApp } from '../../../../tests/support/mount'
-import { settle, setupWorld } from '../../../../tests/support/platform'
+import { setupWorld } from '../../../../tests/support/platform'
 import { ADDRESS_MESSAGES } from '../../../common/site-address'
 import { useStore } from '../../../store'
 import { documentView, FALLBACK_TITLES } from './noticeDetails.logic'
-
-// The viewer's engine is held: these tests look at what the screen hands it.
-const engine = vi.hoisted(() => ({ opened: [] as string[] }))
-vi.mock('../../../components/common/pdf-loader', () => ({
-  openWithPdfJs: (file: string) => {
-    engine.opened.push(file)
-    return { promise: new Promise(() => undefined), destroy: () => undefined }
-  },
-}))
+import { documents } from '../../../../tests/support/engines'
+import { until } from '../../../../tests/support/wait'
 
 const SITE = 'https://www.lanchuan.example'
 
@@ -46,7 +39,7 @@ describe('the document viewer screen', () => {
   afterEach(() => {
     app?.unmount()
     app = undefined
-    engine.opened.length = 0
+    documents.opened.length = 0
   })
 
   /** Opens the viewer as a list does: commit the record, then open the page. */
@@ -55,7 +48,7 @@ describe('the document viewer screen', () => {
     app = await mountApp('/pages/template/search/search')
     if (record) useStore().saveNotice(record)
     world.platform.pages.navigateTo('/pages/template/information/noticeDetails')
-    for (let round = 0; round < 100 && !app.find('.notice-details').exists(); round++) await settle(5)
+    await until(() => app!.find('.notice-details').exists(), 'the document viewer')
     return app.find('[data-route="pages/template/information/noticeDetails"]')
   }
 
@@ -63,7 +56,7 @@ describe('the document viewer screen', () => {
     const record = { title: '关于2027年元旦假期暂停申购的公告', starttime: '2026-12-24', filepath: '/files/20261224-holiday.pdf' }
     const screen = await openViewer(record)
     expect(screen.find('.nav-custom__content').text()).toBe('关于2027年元旦假期暂停申购的公告')
-    expect(engine.opened).toEqual(['/site/files/20261224-holiday.pdf'])
+    expect(documents.opened).toEqual(['/site/files/20261224-holiday.pdf'])
     expect(screen.find('[role="status"]').text()).toBe('正在加载文档')
     expect(toRaw(useStore().noticeMsg)).toBe(record)
     expect(record).toEqual({ title: '关于2027年元旦假期暂停申购的公告', starttime: '2026-12-24', filepath: '/files/20261224-holiday.pdf' })
@@ -72,7 +65,7 @@ describe('the document viewer screen', () => {
   it('says why and loads nothing for a path that leaves the web site', async () => {
     const screen = await openViewer({ title: '公告', filepath: '//evil.example/x.pdf' })
     expect(screen.find('[role="alert"]').text()).toBe(ADDRESS_MESSAGES.refused)
-    expect(engine.opened).toEqual([])
+    expect(documents.opened).toEqual([])
   })
 
   it('says there is nothing to show when no record was handed over', async () => {

@@ -1,3 +1,4 @@
+import { PAGE } from '../../../common/page-paths'
 import { ref } from 'vue'
 import { FINGERPRINT_TEXTS, probeFingerprint } from '../../../common/fingerprint'
 import { settings } from '../../../common/http/settings'
@@ -5,7 +6,7 @@ import { KEYS } from '../../../common/storage-keys'
 import { platform } from '../../../platform'
 import { onLoad, onUnload } from '../../../platform/page-stack/hooks'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
+export const HOME_TAB = PAGE.homeTab
 export const NOT_THIS_PLATFORM = '此平台不支持指纹识别'
 
 /**
@@ -25,7 +26,8 @@ export function useLoadingScreen() {
     result.value = NOT_THIS_PLATFORM
     const { storage } = platform()
     void storage.setAsync(KEYS.token, settings.loadingToken)
-    // The value read back is not used; either way the app goes on, to a tab (the index page is none).
+    // The value read back is not used, and a storage read that fails changes nothing: either way the
+    // app goes on, to a tab (the index page is none).
     await storage.getAsync(KEYS.token).catch(() => undefined)
     if (!closed) platform().pages.switchTab(HOME_TAB)
   }

@@ -1,11 +1,12 @@
+import { PAGE } from '../../../common/page-paths'
+import { isSignedIn } from '../../../common/session'
 import { ref } from 'vue'
 import { FINGERPRINT_TEXTS, authenticateFingerprint, probeFingerprint } from '../../../common/fingerprint'
 import { KEYS, readKey, removeKeys } from '../../../common/storage-keys'
-import { HOME_TAB, PASSWORD_SIGN_IN } from '../../../common/unlock'
-import { toast, user } from '../../../common/util/core'
+import { toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onBackPress, onLoad, onUnload } from '../../../platform/page-stack/hooks'
-import { contactOrganisationName } from './gestureLocklogin.logic'
+import { contactOrganisationName } from '../../../components/security/unlock-screen'
 
 export const TEXTS = {
   notSignedIn: '您还未登录，请先登录',
@@ -36,8 +37,8 @@ export function useFingerprintLogin() {
       show(FINGERPRINT_TEXTS[probe])
       return
     }
-    const record = readKey<Record<string, unknown>>(KEYS.unLockData)
-    if (!user().token) show(TEXTS.notSignedIn)
+    const record = readKey(KEYS.unLockData)
+    if (!isSignedIn()) show(TEXTS.notSignedIn)
     else if (record?.type !== 2) show(TEXTS.notEnabled)
     else userName.value = contactOrganisationName()
   }
@@ -58,7 +59,7 @@ export function useFingerprintLogin() {
     switch (outcome) {
       case 'success':
         dialogs.hideLoading()
-        pages.switchTab(HOME_TAB)
+        pages.switchTab(PAGE.homeTab)
         break
       case 'mismatch':
         toast(FINGERPRINT_TEXTS.mismatch)
@@ -85,7 +86,7 @@ export function useFingerprintLogin() {
   }
 
   function changeLoginType(): void {
-    platform().pages.navigateTo(PASSWORD_SIGN_IN)
+    platform().pages.navigateTo(PAGE.signIn)
   }
 
   function back(): void {

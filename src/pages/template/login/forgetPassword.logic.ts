@@ -3,9 +3,10 @@ import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { isEmpty, toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
-import { showChanged, useDelayedBack } from './password-changed'
-import { PHONE_PATTERN } from './smsLogin.logic'
-import { useCodeCountdown } from './use-code-countdown'
+import { showChanged, useDelayedBack } from '../../../components/security/password-changed'
+import { PHONE_PATTERN } from '../../../components/code-form/phone'
+import { useCodeCountdown } from '../../../components/code-form/use-code-countdown'
+import { dropCallFailure } from '../../../common/load'
 
 /** After a reset the screen goes back this long after the success toast. */
 export const BACK_DELAY_MS = 1000
@@ -63,7 +64,8 @@ export function useForgetPasswordScreen() {
       // Goes on only on success; a refusal is shown by the request layer and starts no wait.
       await http.posts(PATHS.sendResetPwdSms, { mobile: loginForm.phone })
       start()
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'forgotten password')
       // No answer: the request layer has said so; the button stays ready.
     }
   }
@@ -77,7 +79,8 @@ export function useForgetPasswordScreen() {
     }
     try {
       await http.posts(PATHS.resetPwd, { ...loginForm })
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'forgotten password')
       return
     }
     showChanged()

@@ -1,13 +1,15 @@
+import { contactOrganisationName } from '../../../components/security/unlock-screen'
+import { PAGE } from '../../../common/page-paths'
+import { isSignedIn } from '../../../common/session'
 import { ref } from 'vue'
 import { MIN_POINTS, matchesStoredRecord, readGestureRecord } from '../../../common/gesture-record'
 import { KEYS, removeKeys } from '../../../common/storage-keys'
-import { HOME_TAB, PASSWORD_SIGN_IN, endSessionOnBackEnd } from '../../../common/unlock'
-import { toast, user } from '../../../common/util/core'
+import { endSessionOnBackEnd } from '../../../common/unlock'
+import { toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onBackPress, onLoad } from '../../../platform/page-stack/hooks'
-import { GESTURE_TEXTS, useScreenTimers } from './gesture-screen'
+import { GESTURE_TEXTS, useScreenTimers } from '../../../components/security/gesture-screen'
 
-export const USER_PICTURE = '/static/mine/moren.png'
 export const TEXTS = {
   status: '请输入手势密码',
   notSignedIn: '您还未登录，请先登录',
@@ -21,13 +23,6 @@ export const UNLOCKED_DELAY_MS = 500
 
 export function wrongText(left: number): string {
   return `输入错误，还可输入${left}次`
-}
-
-/** The name of the organisation whose contact is the signed-in one. */
-export function contactOrganisationName(): string {
-  const record = user()
-  const name = record.instInfoList?.find((info) => info.contactId === record.contactId)?.name
-  return typeof name === 'string' ? name : ''
 }
 
 /** An older gesture sign-in screen, registered but opened by no screen. It writes no unlock setting. */
@@ -49,11 +44,11 @@ export function useGestureLockLogin() {
 
   async function showWrong(): Promise<void> {
     await platform().dialogs.showModal({ title: TEXTS.wrongTitle, content: err.value, showCancel: false, confirmText: '确定' })
-    platform().pages.navigateTo(PASSWORD_SIGN_IN)
+    platform().pages.navigateTo(PAGE.signIn)
   }
 
   onLoad(() => {
-    if (!user().token) result.value = TEXTS.notSignedIn
+    if (!isSignedIn()) result.value = TEXTS.notSignedIn
     else if (!readGestureRecord()) result.value = TEXTS.notEnabled
     else {
       userName.value = contactOrganisationName()
@@ -87,7 +82,7 @@ export function useGestureLockLogin() {
     paused.value = true
     if (await matchesStoredRecord(drawing)) {
       errtext.value = TEXTS.unlocked
-      timers.later(UNLOCKED_DELAY_MS, () => platform().pages.switchTab(HOME_TAB))
+      timers.later(UNLOCKED_DELAY_MS, () => platform().pages.switchTab(PAGE.homeTab))
       return
     }
     paused.value = false
@@ -101,7 +96,7 @@ export function useGestureLockLogin() {
   }
 
   function changeLoginType(): void {
-    platform().pages.navigateTo(PASSWORD_SIGN_IN)
+    platform().pages.navigateTo(PAGE.signIn)
   }
 
   return { userName, times, errtext, paused, onEnd, changeLoginType, back }

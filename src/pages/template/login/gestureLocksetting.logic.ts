@@ -1,12 +1,13 @@
+import { PAGE } from '../../../common/page-paths'
 import { ref, type Ref } from 'vue'
 import { matchesStoredRecord, readGestureRecord } from '../../../common/gesture-record'
 import { KEYS, writeKey } from '../../../common/storage-keys'
-import { HOME_TAB, SECURITY_CENTRE_ROUTE, backOrHome, leaveAfterUnlock, signOutToPassword } from '../../../common/unlock'
+import { SECURITY_CENTRE_ROUTE, backOrHome, leaveAfterUnlock, signOutToPassword } from '../../../common/unlock'
 import { toast } from '../../../common/util/core'
 import { platform } from '../../../platform'
 import { onBackPress, onLoad } from '../../../platform/page-stack/hooks'
-import { GESTURE_TEXTS, type PreviewHandle } from './gesture-screen'
-import { useGestureSteps } from './gesture-steps'
+import { GESTURE_TEXTS, type PreviewHandle } from '../../../components/security/gesture-screen'
+import { useGestureSteps } from '../../../components/security/gesture-steps'
 
 /** 2: the start-up check; 1: set a pattern after sign-in; 0: set, or change when one is stored. */
 export type GestureMode = 0 | 1 | 2
@@ -62,7 +63,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   onBackPress(() => {
     if (mark.value === 2) return true
     if (platform().pages.getCurrentPages().length < 2) {
-      platform().pages.switchTab(HOME_TAB)
+      platform().pages.switchTab(PAGE.homeTab)
       return true
     }
     return false
@@ -103,7 +104,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   function routeAfterSet(): void {
     const pages = platform().pages
     if (returnsToSecurityCentre(pages.getCurrentPages().map((entry) => entry.route))) pages.navigateBack(1)
-    else pages.switchTab(HOME_TAB)
+    else pages.switchTab(PAGE.homeTab)
   }
 
   /** One finished drawing on the pad. */
@@ -118,7 +119,7 @@ export function useGestureLockSetting(preview: Ref<PreviewHandle | null>) {
   /** "下次绘制" and "换个方式登录". */
   function nextcanvas(): void {
     if (mark.value === 2) signOutToPassword({ dropAdvert: true })
-    else if (mark.value === 1) platform().pages.switchTab(HOME_TAB)
+    else if (mark.value === 1) platform().pages.switchTab(PAGE.homeTab)
     else backOrHome()
   }
 

@@ -1,3 +1,6 @@
+import { isRecord } from '../../../common/guards'
+import { PAGE } from '../../../common/page-paths'
+import { LAND_DELAY_MS, SIGN_IN_FAILED, sessionOf } from '../../../common/sign-in'
 import { computed, reactive, ref } from 'vue'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
@@ -8,15 +11,10 @@ import { isEmpty, toast, type InstInfo, type SessionRecord } from '../../../comm
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onBackPress } from '../../../platform/page-stack/hooks'
+import { dropCallFailure } from '../../../common/load'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
 /** Route of the account tab (without the leading "/", as the page stack lists it). */
 export const ACCOUNT_TAB_ROUTE = 'pages/tabBar/service/index'
-export const ORGANISATION_CHOICE = '/pages/template/login/mechanism'
-export const PASSWORD_RESET = '/pages/template/login/forgetPassword'
-export const SMS_SIGN_IN = '/pages/template/login/smsLogin'
-/** A ready sign-in lands on the home tab this long after the record is stored. */
-export const LAND_DELAY_MS = 100
 
 export const EYE_CLOSED = 'static/img/password.png'
 export const EYE_OPEN = 'static/img/password2.png'
@@ -27,8 +25,7 @@ export const TEXTS = {
   noPhone: '手机号不可为空',
   noPassword: '密码不可为空',
   refused: '账号或密码错误',
-  /** A refusal without a message of its own, or a success answer without a usable record. */
-  failed: '登录失败，请稍后重试',
+  failed: SIGN_IN_FAILED,
 }
 
 /** The sign-in request form. */
@@ -61,20 +58,8 @@ export function leavesToHome(routes: readonly string[]): boolean {
 /** The back press and "取消" of the sign-in screen. */
 export function leaveSignIn(): void {
   const pages = platform().pages
-  if (leavesToHome(pages.getCurrentPages().map((entry) => entry.route))) pages.switchTab(HOME_TAB)
+  if (leavesToHome(pages.getCurrentPages().map((entry) => entry.route))) pages.switchTab(PAGE.homeTab)
   else pages.navigateBack(1)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The record of a sign-in answer, or null when the body cannot sign anybody in (no record, no token). */
-export function sessionOf(body: unknown): SessionRecord | null {
-  if (!isRecord(body)) return null
-  const token = body.token
-  if (typeof token !== 'string' || token.trim() === '') return null
-  return body
 }
 
 /** `status` compared by value: 1 and "1" mean the user must choose an organisation. */
@@ -116,11 +101,11 @@ export function useLoginScreen() {
   }
 
   function forget(): void {
-    platform().pages.navigateTo(PASSWORD_RESET)
+    platform().pages.navigateTo(PAGE.forgetPassword)
   }
 
   function another(): void {
-    platform().pages.navigateTo(SMS_SIGN_IN)
+    platform().pages.navigateTo(PAGE.smsSignIn)
   }
 
   function cancel(): void {
@@ -153,7 +138,8 @@ export function useLoginScreen() {
       writeKey(KEYS.wuser, record)
       dialogs.hideLoading()
       return record
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'password sign-in')
       // No answer, or one that could not be read: the request layer has shown why.
       dialogs.hideLoading()
       return null
@@ -179,12 +165,12 @@ export function useLoginScreen() {
     }
     if (!record) return
     if (mustChoose(record)) {
-      pages.navigateTo(ORGANISATION_CHOICE)
+      pages.navigateTo(PAGE.chooseOrganisation)
       return
     }
     await mergeFollowsAtSignIn(firstFollowList(record))
     await new Promise<void>((resolve) => setTimeout(resolve, LAND_DELAY_MS))
-    pages.switchTab(HOME_TAB)
+    pages.switchTab(PAGE.homeTab)
   }
 
   onBackPress(() => {

@@ -1,26 +1,24 @@
+import { isRecord } from '../../../common/guards'
 import { ref, shallowRef } from 'vue'
 import { http, type Envelope } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { mergeFollowsAtSignIn } from '../../../common/minxins/follow'
-import { runLoad } from '../../../common/load'
+import { dropCallFailure, runLoad } from '../../../common/load'
 import { KEYS, removeKeys, writeKey } from '../../../common/storage-keys'
 import { user, type InstInfo, type SessionRecord } from '../../../common/util/core'
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onLoad, onShow, onUnload } from '../../../platform/page-stack/hooks'
-import { HOME_TAB, LAND_DELAY_MS, sessionOf, TEXTS } from './login2.logic'
+import { PAGE } from '../../../common/page-paths'
+import { LAND_DELAY_MS, SIGN_IN_FAILED, sessionOf } from '../../../common/sign-in'
 
 export const ORGANISATION_PICTURE = 'static/img/user.png'
-export const BIOMETRIC_SETTINGS = '/pages/template/preset/preset'
+export const BIOMETRIC_SETTINGS = PAGE.preset
 /** The longest a left choice waits for the back end to end the unchosen sign-in. */
 export const LEAVE_LOGOUT_MS = 3000
 
 /** One row of the choice: the organisation with its picture. */
 export type OrganisationRow = InstInfo & { img: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The organisations of a record, in its order, each with its picture; none when the list is missing. */
 export function organisationRows(record: SessionRecord): OrganisationRow[] {
@@ -86,7 +84,7 @@ export function useMechanismScreen() {
   function cancel(): void {
     const pages = platform().pages
     if (pages.getCurrentPages().length > 1) pages.navigateBack(1)
-    else pages.switchTab(HOME_TAB)
+    else pages.switchTab(PAGE.homeTab)
   }
 
   /** Replaces the whole stack with the biometric settings screen (no control runs it). */
@@ -105,7 +103,7 @@ export function useMechanismScreen() {
       const record = answer.code === '0000' ? sessionOf(answer.body) : null
       if (!record) {
         dialogs.hideLoading()
-        const content = answer.code === '0000' ? TEXTS.failed : messageOf(answer) || TEXTS.failed
+        const content = answer.code === '0000' ? SIGN_IN_FAILED : messageOf(answer) || SIGN_IN_FAILED
         void dialogs.showModal({ title: '提示', content, showCancel: false })
         return null
       }
@@ -115,7 +113,8 @@ export function useMechanismScreen() {
       void mergeFollowsAtSignIn(followListOf(entry))
       dialogs.hideLoading()
       return record
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'organisation choice')
       // No answer, or one that could not be read: the request layer has shown why.
       dialogs.hideLoading()
       return null
@@ -133,7 +132,7 @@ export function useMechanismScreen() {
       return
     }
     await new Promise<void>((resolve) => setTimeout(resolve, LAND_DELAY_MS))
-    platform().pages.switchTab(HOME_TAB)
+    platform().pages.switchTab(PAGE.homeTab)
   }
 
   return { wuser, list, selectUser, busy, cancel, to, changeUser }

@@ -1,3 +1,4 @@
+import { PAGE } from '../../../common/page-paths'
 import { ref } from 'vue'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
@@ -5,8 +6,9 @@ import { toast } from '../../../common/util/core'
 import { messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
+import { dropCallFailure } from '../../../common/load'
 
-export const RESET_DONE = '/pages/template/login/setSuccess'
+export const RESET_DONE = PAGE.setSuccess
 
 export const TEXTS = {
   empty: '密码不能为空',
@@ -47,7 +49,8 @@ export function useSettingScreen() {
       const answer = await http.post(PATHS.resetPwd, { phone: mobile, newPassword: newPassword.value, verifyCode })
       if (answer.code === '0000') platform().pages.redirectTo(RESET_DONE)
       else toast(messageOf(answer) || TEXTS.failed)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'password reset')
       // No answer: the request layer has said so; the inputs stay.
     }
   }

@@ -1,3 +1,5 @@
+import { PAGE } from '../../../common/page-paths'
+import { PHONE_PATTERN } from '../../../components/code-form/phone'
 import { reactive } from 'vue'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
@@ -5,16 +7,15 @@ import { settings } from '../../../common/http/settings'
 import { isEmpty, toast } from '../../../common/util/core'
 import { loginAction, messageOf } from '../../../common/util/login-action'
 import { platform } from '../../../platform'
-import { useCodeCountdown } from './use-code-countdown'
+import { useCodeCountdown } from '../../../components/code-form/use-code-countdown'
+import { dropCallFailure } from '../../../common/load'
 
-export const PASSWORD_RESET = '/pages/template/login/forgetPassword'
+export const PASSWORD_RESET = PAGE.forgetPassword
 export const SIGN_IN_PICTURE = 'static/img/login.png'
 export const CLEAR_PICTURE = 'static/img/cler.png'
 /** The SMS sign-in type of the sign-in request. */
 export const SMS_LOGIN_TYPE = 1
 
-/** A mobile number, optionally after +86, 86 or (+86). */
-export const PHONE_PATTERN = /^((\+?86)|(\(\+86\)))?1\d{10}$/
 
 export const TEXTS = {
   codeNoPhone: '请输入手机号码',
@@ -66,7 +67,8 @@ export function useSmsLoginScreen() {
       const answer = await http.post(PATHS.sendLoginSms, { mobile: loginForm.phone })
       if (answer.code === '0000') start()
       else toast(messageOf(answer) || TEXTS.codeRefused)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'SMS sign-in')
       // No answer, or an unreadable one: the request layer has said so; the button stays ready.
     }
   }
@@ -80,7 +82,8 @@ export function useSmsLoginScreen() {
     }
     try {
       await loginAction(SMS_LOGIN_TYPE, settings.signinUsername, loginForm.phone, '', loginForm.verifyCode)
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'SMS sign-in')
       // As above: told by the request layer; the form stays for another try.
     }
   }

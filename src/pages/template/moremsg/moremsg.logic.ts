@@ -7,6 +7,7 @@ import { KEYS, writeKey } from '../../../common/storage-keys'
 import { text } from '../../../common/guards'
 import { platform } from '../../../platform'
 import { onShow } from '../../../platform/page-stack/hooks'
+import { pageUrl } from '../../../pages'
 
 export const MESSAGE_LIST = '/pages/template/moremsg/msglist/msglist'
 
@@ -14,7 +15,9 @@ export const MESSAGE_LIST = '/pages/template/moremsg/msglist/msglist'
 export const NOT_YET = '--'
 export const NO_MESSAGE = '暂无消息'
 
-export type MessageKind = 'sys' | 'pro'
+import type { MessageKind } from '../../../common/local-info'
+
+export type { MessageKind }
 
 export interface MessageRow {
   kind: MessageKind
@@ -64,6 +67,9 @@ export function useMessageOverview() {
 
   return {
     lists,
-    open: (row: MessageRow): void => void platform().pages.navigateTo(row.target),
+    open: (row: MessageRow): void => {
+      const target = pageUrl(row.target)
+      if (target) platform().pages.navigateTo(target)
+    },
   }
 }

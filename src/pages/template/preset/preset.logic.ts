@@ -1,3 +1,5 @@
+import type { PicturePath } from '../../../static/pictures'
+import { PAGE } from '../../../common/page-paths'
 import { computed, ref } from 'vue'
 import { KEYS, writeKey } from '../../../common/storage-keys'
 import { leaveAfterUnlock, signOutToPassword } from '../../../common/unlock'
@@ -7,7 +9,7 @@ import { AUTHENTICATED, LOCKED_OUT, knownModes, type AuthAnswer, type BiometricM
 import { onLoad, onUnload } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 
-export const GESTURE_AFTER_SIGN_IN = buildUrl('/pages/template/login/gestureLocksetting', { mark: '1' })
+export const GESTURE_AFTER_SIGN_IN = buildUrl(PAGE.gestureSetting, { mark: '1' })
 /** The pause after a good start-up or set-up authentication, before leaving. */
 export const LEAVE_DELAY_MS = 500
 
@@ -29,7 +31,7 @@ export const METHODS: Readonly<Record<BiometricMode, { label: string; prompt: st
   },
 }
 
-export const PICTURES: Readonly<Record<BiometricMode, string>> = {
+export const PICTURES: Readonly<Record<BiometricMode, PicturePath>> = {
   facial: '/static/icons/facial.png',
   fingerPrint: '/static/icons/fingerPrint.png',
 }
@@ -74,7 +76,7 @@ export function usePresetScreen() {
   /** While the device is asked or the screen is about to leave, taps do nothing. */
   const busy = ref(false)
   const msg = computed(() => promptLine(showText.value))
-  const picture = computed(() => (showText.value ? PICTURES[showText.value] : ''))
+  const picture = computed((): PicturePath | '' => (showText.value ? PICTURES[showText.value] : ''))
   let closed = false
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -96,6 +98,7 @@ export function usePresetScreen() {
     try {
       modes = knownModes(await biometrics.supportedModes())
     } catch {
+      // A device that cannot tell its modes offers none: the set-up is cancelled.
       if (!closed) isEnableFingerpringCancel()
       return
     }
@@ -105,6 +108,7 @@ export function usePresetScreen() {
     if (modes.length === 0) return
     for (const candidate of ['facial', 'fingerPrint'] as const) {
       if (!modes.includes(candidate)) continue
+      // A device that cannot tell has nothing enrolled for this mode.
       const enrolled = await biometrics.isEnrolled(candidate).catch(() => false)
       if (closed) return
       if (enrolled) {
@@ -123,6 +127,7 @@ export function usePresetScreen() {
     try {
       answer = await platform().biometrics.authenticate({ modes: [method], challenge: method, prompt: texts.prompt })
     } catch {
+      // The device's prompt broke off: taken as a failed authentication.
       answer = { ok: false, code: -1 }
     }
     if (closed) return

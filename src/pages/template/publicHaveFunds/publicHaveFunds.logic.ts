@@ -1,6 +1,10 @@
 import { ref, toRaw } from 'vue'
-import { useMainLoad } from '../../../common/load'
+import { amountText, NO_VALUE } from '../../../components/account/held-figures'
+import { isRecord, text } from '../../../common/guards'
 import { http } from '../../../common/http/client'
+import { useMainLoad } from '../../../common/load'
+import { PAGE } from '../../../common/page-paths'
+import type { PageUrl } from '../../../pages'
 import { PATHS } from '../../../common/http/paths'
 import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -9,14 +13,11 @@ import { onLoad } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 import { useStore } from '../../../store'
 
-export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
-export const MONEY_FUND_HOLDING = '/pages/template/publicHaveFunds/positiondetail/hbdetail'
-export const FUND_HOLDING = '/pages/template/publicHaveFunds/positiondetail/fhbdetail'
+export const MONEY_FUND_HOLDING = PAGE.heldMoneyFund
+export const FUND_HOLDING = PAGE.heldFund
 /** The one fund type with a holding screen of its own. */
 export const MONEY_FUND_TYPE = '1109'
 export const MASKED = '****'
-/** What a missing or unreadable amount shows. */
-export const NO_VALUE = '--'
 
 /**
  * One held public fund as the list shows it and hands it to the holding screens: the amounts are
@@ -31,7 +32,7 @@ export interface FundHolding {
   gainsandlosses: string
   yesterday: string
   isWin: boolean
-  url: string
+  url: PageUrl
   netvaluedate?: unknown
   accnetvalue?: unknown
   dayinc?: unknown
@@ -47,20 +48,10 @@ export interface HoldingsAnswer {
   allgainsandlosses: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-/** An amount with two decimals and thousands separators, or "--" when it is no number. */
-export function amountText(value: unknown): string {
-  const shown = WU.thousandBitSeparator(value)
-  return shown === false ? NO_VALUE : shown
-}
 
 /** The holding screen of a fund: the money-fund one for type "1109" alone. */
-export function holdingPage(fundtype: unknown, fundcode: string): string {
+export function holdingPage(fundtype: unknown, fundcode: string): PageUrl {
   return buildUrl(text(fundtype) === MONEY_FUND_TYPE ? MONEY_FUND_HOLDING : FUND_HOLDING, { fundcode })
 }
 
@@ -154,7 +145,7 @@ export function useHeldFunds() {
     allgainsandlosses,
     noReadLen,
     changeImg: (): void => void (showUpImg.value = !showUpImg.value),
-    tomoremsg: (): void => void pages.navigateTo(MESSAGE_CENTRE),
+    tomoremsg: (): void => void pages.navigateTo(PAGE.messageCentre),
     /** Hands the holding over (the very record, unchanged) and opens its screen. */
     jump(holding: FundHolding): void {
       store.savePHaveFundDetail(toRaw(holding))

@@ -1,18 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import type * as ChartHost from '../../../components/chart/chart-host'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import { flush, until } from '../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { reportView } from './fundposition.logic'
-
-const drawn = vi.hoisted(() => ({ options: [] as unknown[] }))
-vi.mock('../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () =>
-    Promise.resolve(() => ({ setOption: (option: unknown) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
-}))
+import { charts } from '../../../../tests/support/engines'
 
 const HOLDINGS = 'pages/template/publicNoMoreDetail/fundposition'
 let world: TestWorld
@@ -40,7 +33,7 @@ describe('the fund holdings screen', () => {
     expect(screen().find('[data-test="total"]').text()).toBe(`资产净值(万元)：${total[2]}`)
     // The title row and all ten holdings; the detail screens show four.
     expect(screen().findAll('.top-holdings__row')).toHaveLength(11)
-    expect(drawn.options.length).toBeGreaterThan(0)
+    expect(charts.options.length).toBeGreaterThan(0)
   })
 })
 

@@ -12,6 +12,7 @@ import { platform } from '../../../platform'
 import { onHide, onLoad, onShow } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 import { useStore } from '../../../store'
+import type { PageUrl } from '../../../pages'
 
 const MORE = '/pages/template/publicNoMoreDetail'
 export const PRODUCT_TARGETS = {
@@ -91,7 +92,7 @@ export function useSubscriptionProduct() {
   return {
     managerName,
     followed,
-    open: (url: string): void => void pages.navigateTo(url),
+    open: (url: PageUrl): void => void pages.navigateTo(url),
     toggleFollow(): void {
       const code = fundCode.value
       if (code === '') return

@@ -3,7 +3,8 @@ import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { toast } from '../../../common/util/core'
 import { messageOf } from '../../../common/util/login-action'
-import { showChanged, useDelayedBack } from '../login/password-changed'
+import { showChanged, useDelayedBack } from '../../../components/security/password-changed'
+import { dropCallFailure } from '../../../common/load'
 
 /** After a change the screen goes back to the security centre this long after the toast. */
 export const BACK_DELAY_MS = 500
@@ -45,7 +46,8 @@ export function useChangePasswordScreen() {
         toast(messageOf(answer) || TEXTS.failed)
         return
       }
-    } catch {
+    } catch (error) {
+      dropCallFailure(error, 'password change')
       // No answer: the request layer has said so; the inputs stay for another try.
       return
     }

@@ -1,3 +1,5 @@
+import { PAGE } from '../../../common/page-paths'
+import { latestGate } from '../../../common/latest'
 import { ref } from 'vue'
 import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
 import { showModal } from '../../../common/util/dialogs'
@@ -6,10 +8,10 @@ import { knownModes, type BiometricMode } from '../../../platform/biometrics/typ
 import { onShow } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
 
-export const CHANGE_PASSWORD = '/pages/template/safety/changePassword'
-export const GESTURE_SETTING = '/pages/template/login/gestureLocksetting'
-export const GESTURE_REMOVAL = '/pages/template/safety/setting/gestureLock'
-export const BIOMETRIC_SETTING = '/pages/template/preset/preset'
+export const CHANGE_PASSWORD = PAGE.changePassword
+export const GESTURE_SETTING = PAGE.gestureSetting
+export const GESTURE_REMOVAL = PAGE.safetyGesture
+export const BIOMETRIC_SETTING = PAGE.preset
 
 /** A biometric switch row. */
 export interface BiometricRow {
@@ -32,7 +34,7 @@ export function rowsOf(modes: readonly BiometricMode[]): BiometricRow[] {
 
 /** The stored quick unlock as a text; empty for none. */
 export function storedPresetOff(): string {
-  const value = readKey<string>(KEYS.presetOff)
+  const value = readKey(KEYS.presetOff)
   return typeof value === 'string' ? value.trim() : ''
 }
 
@@ -61,19 +63,19 @@ export function useSecurityCentre() {
   const checked = ref(false)
   const plist = ref<BiometricRow[]>([])
   const poff = ref('')
-  let shown = 0
+  const latest = latestGate()
   let asking = false
 
   /** Every show: the device's modes, stored and read back, and the switches from storage. */
   async function refresh(): Promise<void> {
-    const ticket = ++shown
+    const isLatest = latest.next()
     let modes: BiometricMode[] = []
     try {
       modes = knownModes(await platform().biometrics.supportedModes())
     } catch {
       // A device that cannot tell offers no biometric rows; the gesture rows work as usual.
     }
-    if (ticket !== shown) return
+    if (!isLatest()) return
     writeKey(KEYS.presetList, modes)
     const stored = knownModes(readKey(KEYS.presetList))
     if (stored.length > 0) plist.value = rowsOf(stored)

@@ -4,7 +4,7 @@ import { text } from '../../../../common/guards'
 import { platform } from '../../../../platform'
 import { onLoad, onShow } from '../../../../platform/page-stack/hooks'
 import { useStore } from '../../../../store'
-import type { MessageKind } from '../moremsg.logic'
+import type { MessageKind } from '../../../../common/local-info'
 
 export const MESSAGE_DETAIL = '/pages/template/moremsg/msgdetail/msgdetail'
 

@@ -1,8 +1,9 @@
+import { isRecord, text } from '../../../../common/guards'
 import { ref } from 'vue'
 import { http, type Envelope } from '../../../../common/http/client'
 import { PATHS } from '../../../../common/http/paths'
 import { onLoad } from '../../../../platform/page-stack/hooks'
-import { amountText, NO_VALUE } from '../publicHaveFunds.logic'
+import { amountText, NO_VALUE } from '../../../../components/account/held-figures'
 
 /** The shares of the fund held through one bank account, as the card shows them. */
 export interface BankRow {
@@ -12,12 +13,6 @@ export interface BankRow {
   shares: string
   usableremainshare: string
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The last four characters of an account number, or nothing when it has fewer. */
 export function lastFour(account: unknown): string {

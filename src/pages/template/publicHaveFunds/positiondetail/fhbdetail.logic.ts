@@ -3,16 +3,11 @@ import { useGlobal } from '../../../../common/minxins/use-global'
 import { WU } from '../../../../common/util'
 import { platform } from '../../../../platform'
 import { onLoad } from '../../../../platform/page-stack/hooks'
-import { bankHoldingsPage, field, fundTradesPage, heldFund, storedFundCode, type HeldFund } from './held-fund'
+import { bankHoldingsPage, field, fundTradesPage, headerFigures, heldFund, storedFundCode, type GridCell, type HeldFund } from '../../../../components/account/held-fund'
 
 /** The chart's one segment. */
 export const SEGMENTS: readonly string[] = ['单位净值走势图']
 export const NO_VALUE = '--'
-
-export interface GridCell {
-  name: string
-  des: string
-}
 
 /** The grid under the header: the latest net value (two decimals) and the daily change. */
 export function gridCells(record: HeldFund): GridCell[] {
@@ -22,16 +17,6 @@ export function gridCells(record: HeldFund): GridCell[] {
     { name: '最新净值', des: netValue === false ? NO_VALUE : netValue },
     { name: '日涨幅', des: change.trim() === '' ? NO_VALUE : change },
   ]
-}
-
-/** The header figures, as the holdings list formatted them. */
-export function headerFigures(record: HeldFund) {
-  return {
-    capital: field(record, 'capital'),
-    netvaluedate: field(record, 'netvaluedate'),
-    yesterday: field(record, 'yesterday'),
-    gainsandlosses: field(record, 'gainsandlosses'),
-  }
 }
 
 /** A held fund other than a money fund: its figures, its net-value chart and its two lists. */

@@ -1,23 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { flush, until } from '../../../../../tests/support/screens'
-import type * as ChartHost from '../../../../components/chart/chart-host'
-import type { ChartOption } from '../../../../components/chart/chart-host'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS, slotKey } from '../../../../common/storage-keys'
 import { useStore } from '../../../../store'
 import { gridCells } from './fhbdetail.logic'
-
-// The chart engine does not draw in this DOM; a recorder stands in and keeps the options.
-const drawn = vi.hoisted(() => ({ options: [] as unknown[] }))
-vi.mock('../../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () =>
-    Promise.resolve(() => ({ setOption: (option: ChartOption) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
-}))
+import { charts } from '../../../../../tests/support/engines'
 
 const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
 const DETAIL = 'pages/template/publicHaveFunds/positiondetail/fhbdetail'
@@ -41,7 +32,7 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  drawn.options.length = 0
+  charts.options.length = 0
 })
 
 const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
@@ -89,7 +80,7 @@ describe('the held fund detail', () => {
     expect(trendCalls().map((call) => call.params)).toEqual([{ fundCode: '000001', querytype: '3' }])
     expect([marked(), drawnPeriod()]).toEqual(['近三月', '3'])
     expect(screen().find('.trend-card__segments').text()).toBe('单位净值走势图')
-    expect(drawn.options.length).toBeGreaterThan(0)
+    expect(charts.options.length).toBeGreaterThan(0)
     // The record the list handed over is read, never changed.
     expect(JSON.stringify(useStore().pubulicFundDetail)).toBe(before)
   })

@@ -2,8 +2,7 @@ import { useTrendChart } from '../../../../components/chart/use-trend-chart'
 import { useGlobal } from '../../../../common/minxins/use-global'
 import { platform } from '../../../../platform'
 import { onLoad, onReady } from '../../../../platform/page-stack/hooks'
-import { headerFigures, type GridCell } from './fhbdetail.logic'
-import { bankHoldingsPage, field, heldFund, storedFundCode, type HeldFund } from './held-fund'
+import { bankHoldingsPage, field, headerFigures, heldFund, storedFundCode, type GridCell, type HeldFund } from '../../../../components/account/held-fund'
 
 /** The chart's one segment. */
 export const SEGMENTS: readonly string[] = ['七日年化']

@@ -1,22 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { flush, until } from '../../../../../tests/support/screens'
-import type * as ChartHost from '../../../../components/chart/chart-host'
-import type { ChartOption } from '../../../../components/chart/chart-host'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
 import { useStore } from '../../../../store'
-
-// The chart engine does not draw in this DOM; a recorder stands in and keeps the options.
-const drawn = vi.hoisted(() => ({ options: [] as ChartOption[] }))
-vi.mock('../../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () =>
-    Promise.resolve(() => ({ setOption: (option: ChartOption) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
-}))
+import { charts } from '../../../../../tests/support/engines'
 
 const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
 const DETAIL = 'pages/template/publicHaveFunds/positiondetail/hbdetail'
@@ -39,14 +30,14 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  drawn.options.length = 0
+  charts.options.length = 0
 })
 
 const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
 const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
 const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
 const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
-const yAxis = () => drawn.options.at(-1)?.yAxis as { min?: number; max?: number } | undefined
+const yAxis = () => charts.options.at(-1)?.yAxis as { min?: number; max?: number } | undefined
 
 async function open(rows?: Record<string, string>[]): Promise<void> {
   world = setupWorld({ storage: { fundCode: '003671' } })
@@ -58,7 +49,7 @@ async function open(rows?: Record<string, string>[]): Promise<void> {
   useStore().savePHaveFundDetail(HOLDING)
   world.platform.pages.navigateTo(`/${DETAIL}?fundcode=000001`)
   await until(() => shown() && drawnPeriod() !== '', 'the held money fund with its chart')
-  await until(() => drawn.options.length > 0, 'the chart drawn')
+  await until(() => charts.options.length > 0, 'the chart drawn')
   await flush()
 }
 
@@ -80,7 +71,7 @@ describe('the held money-fund detail', () => {
     await open([row('2026-12-25', '1.7220%', '0.4935'), row('2026-12-24', '1.7310%', '0.4710'), row('2026-12-23', '1.7400%', '0.4702')])
     expect(screen().find('[data-test="trend-title"]').text()).toContain('2026-12-25')
     expect(screen().find('[data-test="trend-title"]').text()).toContain('0.4935')
-    expect((drawn.options.at(-1)?.xAxis as { data?: string[] }).data).toEqual(['2026-12-23', '2026-12-24', '2026-12-25'])
+    expect((charts.options.at(-1)?.xAxis as { data?: string[] }).data).toEqual(['2026-12-23', '2026-12-24', '2026-12-25'])
   })
 
   it.each([
@@ -100,7 +91,7 @@ describe('the held money-fund detail', () => {
     expect(screen().find('[data-test="trend-title"] em').classes()).toContain('is-fall')
     wrapper!.unmount()
     wrapper = undefined
-    drawn.options.length = 0
+    charts.options.length = 0
     await open([row('2026-12-25', '0.0000%')])
     expect(screen().find('[data-test="trend-title"] em').classes()).toContain('is-rise')
   })

@@ -1,17 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import type * as ChartHost from '../../../../components/chart/chart-host'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { flush, until } from '../../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
-
-const drawn = vi.hoisted(() => ({ options: [] as Record<string, unknown>[] }))
-vi.mock('../../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () =>
-    Promise.resolve(() => ({ setOption: (option: Record<string, unknown>) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
-}))
+import { charts } from '../../../../../tests/support/engines'
 
 const CHART_PAGE = 'pages/template/publicNoFunds/funddetail/detail'
 const DEMO_PAGE = 'pages/template/publicNoFunds/funddetail/demoChart/demoChart'
@@ -21,7 +14,7 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  drawn.options.length = 0
+  charts.options.length = 0
 })
 
 const screen = (route: string) => wrapper!.find(`[data-route="${route}"]`)
@@ -44,9 +37,9 @@ describe('the standalone chart pages', () => {
   it('draws the ring of eleven sample values without asking the back end', async () => {
     world = setupWorld()
     wrapper = await mountApp(`/${DEMO_PAGE}`)
-    await until(() => drawn.options.length > 0, 'the ring')
+    await until(() => charts.options.length > 0, 'the ring')
     await flush()
-    const series = drawn.options.at(-1)!.series as { type: string; data: unknown[]; label: { show: boolean } }[]
+    const series = charts.options.at(-1)!.series as { type: string; data: unknown[]; label: { show: boolean } }[]
     expect([series[0]!.type, series[0]!.data.length, series[0]!.label.show]).toEqual(['pie', 11, false])
     expect(screen(DEMO_PAGE).text()).toContain('环形图')
     expect(world.api.state.calls.filter((call) => call.path.startsWith('/velto_api/fund'))).toEqual([])

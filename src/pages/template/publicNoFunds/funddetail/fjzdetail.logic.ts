@@ -1,8 +1,8 @@
 import { computed } from 'vue'
+import { detailTags, orDash, shownDate, type FundDetail } from '../../../../components/fund/fund-detail'
 import type { SectionLink } from '../../../../components/fund/FundDetailSections.vue'
-import { detailTags, orDash, shownDate, type FundDetail } from './fund-detail'
-import { sectionPage, type HeaderFigures } from './jzdetail.logic'
-import { DETAIL_TARGETS, useFundDetail } from './use-fund-detail'
+import { sectionPage, type HeaderFigures } from '../../../../components/fund/fund-detail-layout'
+import { DETAIL_TARGETS, useFundDetail } from '../../../../components/fund/use-fund-detail'
 
 /** The money-market screen's header: income per 10,000 shares with its date, and the 7-day annualised yield. */
 export function moneyMarketHeader(detail: FundDetail): HeaderFigures {

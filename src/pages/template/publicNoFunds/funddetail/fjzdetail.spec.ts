@@ -1,20 +1,13 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { until } from '../../../../../tests/support/screens'
-import type * as ChartHost from '../../../../components/chart/chart-host'
 import type { ChartOption } from '../../../../components/chart/chart-host'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
 import { moneyMarketHeader } from './fjzdetail.logic'
-
-const drawn = vi.hoisted(() => ({ options: [] as unknown[] }))
-vi.mock('../../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () =>
-    Promise.resolve(() => ({ setOption: (option: unknown) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
-}))
+import { charts } from '../../../../../tests/support/engines'
 
 const DETAIL = 'pages/template/publicNoFunds/funddetail/fjzdetail'
 const FUND = '003671'
@@ -29,7 +22,7 @@ beforeAll(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  drawn.options.length = 0
+  charts.options.length = 0
 })
 
 async function openDetail(url = `/${DETAIL}`, before?: () => void): Promise<void> {
@@ -52,7 +45,7 @@ async function drawnOnce(): Promise<void> {
 const screen = (): DOMWrapper<Element> => wrapper!.findAll(`[data-route="${DETAIL}"]`).at(-1)!
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
 const lastTrend = (): ChartOption | undefined =>
-  drawn.options.filter((option) => (option as ChartOption).xAxis !== undefined).at(-1) as ChartOption | undefined
+  charts.options.filter((option) => (option).xAxis !== undefined).at(-1)
 const historyDates = () =>
   screen()
     .find('section[aria-label="历史收益"]')

@@ -1,38 +1,9 @@
 import { computed, ref } from 'vue'
-import type { AnchorTab } from '../../../../components/table/anchor-bar'
 import type { SectionLink } from '../../../../components/fund/FundDetailSections.vue'
+import { sectionPage, type HeaderFigures } from '../../../../components/fund/fund-detail-layout'
 import { buildUrl } from '../../../../platform/page-stack/url'
-import { detailTags, orDash, shownDate, yieldCells, type FundDetail } from './fund-detail'
-import { DETAIL_TARGETS, FUND_FILE_TAB, fundFilePage, useFundDetail } from './use-fund-detail'
-
-/** The ids of one screen's sections; each screen instance gets its own (two may be in the stack). */
-export interface SectionIds {
-  quote: string
-  managers: string
-  holdings: string
-  dividends: string
-}
-
-export function sectionIds(prefix: string): SectionIds {
-  return { quote: `${prefix}-quote`, managers: `${prefix}-managers`, holdings: `${prefix}-holdings`, dividends: `${prefix}-dividends` }
-}
-
-/** The anchor tabs over the sections: quote, managers, holdings, dividends (the notices follow them). */
-export function anchorTabs(ids: SectionIds): AnchorTab[] {
-  return [
-    { text: '行情', navTarget: `#${ids.quote}` },
-    { text: '基金经理', navTarget: `#${ids.managers}` },
-    { text: '持仓', navTarget: `#${ids.holdings}` },
-    { text: '公告', navTarget: `#${ids.dividends}` },
-  ]
-}
-
-export interface HeaderFigures {
-  leftLabel: string
-  leftValue: string
-  rightLabel: string
-  rightValue: string
-}
+import { detailTags, orDash, shownDate, yieldCells, type FundDetail } from '../../../../components/fund/fund-detail'
+import { DETAIL_TARGETS, useFundDetail } from '../../../../components/fund/use-fund-detail'
 
 /** The net-value screen's header: the latest unit net value with its date, and the daily change. */
 export function netValueHeader(detail: FundDetail): HeaderFigures {
@@ -41,24 +12,6 @@ export function netValueHeader(detail: FundDetail): HeaderFigures {
     leftValue: orDash(detail.pernetvalue),
     rightLabel: '日涨幅',
     rightValue: orDash(detail.dayinc),
-  }
-}
-
-/** The page a section link opens. */
-export function sectionPage(link: SectionLink): string {
-  switch (link) {
-    case 'managers':
-      return DETAIL_TARGETS.managers
-    case 'profile':
-      return fundFilePage(FUND_FILE_TAB.profile)
-    case 'notices':
-      return fundFilePage(FUND_FILE_TAB.notices)
-    case 'dividends':
-      return fundFilePage(FUND_FILE_TAB.dividends)
-    case 'fees':
-      return DETAIL_TARGETS.fees
-    case 'holdings':
-      return DETAIL_TARGETS.holdings
   }
 }
 

@@ -1,22 +1,15 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { until } from '../../../../../tests/support/screens'
-import type * as ChartHost from '../../../../components/chart/chart-host'
 import type { ChartOption } from '../../../../components/chart/chart-host'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
 import { KEYS, slotKey } from '../../../../common/storage-keys'
-import { anchorTabs, netValueHeader, sectionIds, sectionPage } from './jzdetail.logic'
-
-// The charts draw on a recording engine: happy-dom has no canvas.
-const drawn = vi.hoisted(() => ({ options: [] as unknown[] }))
-vi.mock('../../../../components/chart/chart-host', async (original) => ({
-  ...(await original<typeof ChartHost>()),
-  loadChartInit: () =>
-    Promise.resolve(() => ({ setOption: (option: unknown) => void drawn.options.push(option), resize: () => undefined, dispose: () => undefined })),
-}))
+import { anchorTabs, sectionIds, sectionPage } from '../../../../components/fund/fund-detail-layout'
+import { netValueHeader } from './jzdetail.logic'
+import { charts } from '../../../../../tests/support/engines'
+import { signIn } from '../../../../../tests/support/session'
 
 const DETAIL = 'pages/template/publicNoFunds/funddetail/jzdetail'
 const FUND = '001286'
@@ -31,17 +24,13 @@ beforeAll(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  drawn.options.length = 0
+  charts.options.length = 0
 })
 
-function signIn(): void {
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001', name: '测试机构' }] })
-}
 
 async function openDetail(options: { storage?: Record<string, unknown>; signedIn?: boolean; before?: () => void } = {}): Promise<void> {
   world = setupWorld({ storage: { fundCode: FUND, is_release_url: -1, ...options.storage } })
-  if (options.signedIn) signIn()
+  if (options.signedIn) signIn(world)
   options.before?.()
   world.platform.pages.reLaunch('/pages/tabBar/index/index')
   wrapper = await mountApp('/pages/tabBar/product/index')
@@ -63,7 +52,7 @@ const callsTo = (path: string) => world.api.state.calls.filter((call) => call.pa
 const byText = (selector: string, text: string) => screen().findAll(selector).find((element) => element.text().trim() === text)
 const categoriesOf = (option: unknown) => ((option as ChartOption).xAxis as { data: string[] }).data
 /** The trend chart drawn last (the ring draws on the same engine). */
-const lastTrend = (): unknown => drawn.options.filter((option) => (option as ChartOption).xAxis !== undefined).at(-1)
+const lastTrend = (): unknown => charts.options.filter((option) => (option).xAxis !== undefined).at(-1)
 const marked = () => screen().findAll('.trend-card__period.is-marked').map((button) => button.text())
 
 async function tap(element: DOMWrapper<Element> | undefined): Promise<void> {

@@ -1,11 +1,11 @@
+import { PAGE } from '../../../../common/page-paths'
 import type { Ref } from 'vue'
 import { matchesRecord, readGestureRecord } from '../../../../common/gesture-record'
 import { KEYS, removeKeys } from '../../../../common/storage-keys'
-import { HOME_TAB } from '../../../../common/unlock'
 import { platform } from '../../../../platform'
 import { onLoad } from '../../../../platform/page-stack/hooks'
-import { GESTURE_TEXTS, type PreviewHandle } from '../../login/gesture-screen'
-import { useGestureSteps } from '../../login/gesture-steps'
+import { GESTURE_TEXTS, type PreviewHandle } from '../../../../components/security/gesture-screen'
+import { useGestureSteps } from '../../../../components/security/gesture-steps'
 
 export const TEXTS = GESTURE_TEXTS
 /** The pause after the pattern is removed or stored, before going back. */
@@ -43,7 +43,7 @@ export function useGestureRemoval(preview: Ref<PreviewHandle | null>) {
 
   /** Kept for the screen's completeness: no control runs it. */
   function nextcanvas(): void {
-    platform().pages.switchTab(HOME_TAB)
+    platform().pages.switchTab(PAGE.homeTab)
   }
 
   return { text, errcanvas, password, passwordAgain, paused, onEnd, nextcanvas }

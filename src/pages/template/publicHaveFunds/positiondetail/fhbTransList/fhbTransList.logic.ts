@@ -1,9 +1,10 @@
+import { isRecord } from '../../../../../common/guards'
 import { ref } from 'vue'
 import { http, type Body } from '../../../../../common/http/client'
 import { PATHS } from '../../../../../common/http/paths'
 import { WU } from '../../../../../common/util'
 import { onLoad } from '../../../../../platform/page-stack/hooks'
-import { storedFundCode } from '../held-fund'
+import { storedFundCode } from '../../../../../components/account/held-fund'
 
 export const NO_RECORDS = '暂无记录'
 export const NO_VALUE = '--'
@@ -15,10 +16,6 @@ export interface TradeRow {
   requestdate: string
   enbalance: string
   confirmflagText: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A value as it came; "--" when it is missing, empty or 0. */

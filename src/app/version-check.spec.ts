@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
-import { PATHS } from '../http/paths'
+import { settle, setupWorld, type TestWorld } from '../../tests/support/platform'
+import { PATHS } from '../common/http/paths'
 import { checkVersion } from './version-check'
 
 const FILE = 'https://download.example/app-1.0.3.apk'

@@ -2,25 +2,16 @@
  * The fund detail screens' decisions on the back end's records: the detail conversion, the header
  * and yield cells, holdings, dividends, notices and the manager card. Pure functions only.
  */
-import { fundRingSlices } from '../../../../components/chart/ring-slices'
-import type { RingSlice } from '../../../../components/chart/ring-option'
-import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
-import type { NoticeItem, OrganInfo } from '../../../../components/home/home-records'
-import { isEmpty } from '../../../../common/util/core'
-import { showDate } from '../../../../common/util/date'
+import { isRecord, text } from '../../common/guards'
+import { fundRingSlices } from '../chart/ring-slices'
+import type { RingSlice } from '../chart/ring-option'
+import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
+import type { NoticeItem, OrganInfo } from '../home/home-records'
+import { isEmpty } from '../../common/util/core'
+import { showDate } from '../../common/util/date'
 
-export { convertFundDetail, PERIOD_YIELDS, riskName, RISK_NAMES, TYPE_NAMES, type FundDetail } from '../../../../components/fund/fund-detail-record'
-import { PERIOD_YIELDS, TYPE_NAMES, type FundDetail } from '../../../../components/fund/fund-detail-record'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { convertFundDetail, PERIOD_YIELDS, riskName, RISK_NAMES, TYPE_NAMES, type FundDetail } from './fund-detail-record'
+import { PERIOD_YIELDS, TYPE_NAMES, type FundDetail } from './fund-detail-record'
 
 /** A value for the header, or "--" when it is missing. */
 export function orDash(value: unknown): string {

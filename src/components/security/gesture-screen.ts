@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { platform } from '../../../platform'
-import { onUnload } from '../../../platform/page-stack/hooks'
+import { platform } from '../../platform'
+import { onUnload } from '../../platform/page-stack/hooks'
 
 /** What the gesture screens call on the preview ("mainindex") after each drawing. */
 export interface PreviewHandle {

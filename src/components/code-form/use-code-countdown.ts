@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { onUnload } from '../../../platform/page-stack/hooks'
+import { onUnload } from '../../platform/page-stack/hooks'
 
 /** What the code button reads while a code may be requested. */
 export const GET_CODE = '获取验证码'

@@ -1,21 +1,24 @@
 import { ref, shallowRef, toRaw } from 'vue'
-import type { TrendVariant } from '../../../../components/chart/trend-card'
-import { useTrendChart } from '../../../../components/chart/use-trend-chart'
-import type { RingSlice } from '../../../../components/chart/ring-option'
-import type { NoticeItem, OrganInfo } from '../../../../components/home/home-records'
-import type { TopHoldingRow } from '../../../../components/table/ListTopHoldings.vue'
-import { http, type Envelope } from '../../../../common/http/client'
-import { PATHS } from '../../../../common/http/paths'
-import { isFollowed, readFollowSet } from '../../../../common/minxins/follow'
-import { useEnshrine } from '../../../../common/minxins/use-enshrine'
-import { useGlobal } from '../../../../common/minxins/use-global'
-import { KEYS, readKey, writeKey } from '../../../../common/storage-keys'
-import { isEmpty, user } from '../../../../common/util/core'
-import { platform } from '../../../../platform'
-import { onBackPress, onHide, onLoad, onShow } from '../../../../platform/page-stack/hooks'
-import { useMainLoad } from '../../../../common/load'
-import { buildUrl } from '../../../../platform/page-stack/url'
-import { useStore } from '../../../../store'
+import type { TrendVariant } from '../chart/trend-card'
+import { useTrendChart } from '../chart/use-trend-chart'
+import type { RingSlice } from '../chart/ring-option'
+import type { NoticeItem, OrganInfo } from '../home/home-records'
+import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
+import { isRecord } from '../../common/guards'
+import { http, type Envelope } from '../../common/http/client'
+import { runLoads, useMainLoad } from '../../common/load'
+import { PAGE } from '../../common/page-paths'
+import { PATHS } from '../../common/http/paths'
+import { isFollowed, readFollowSet } from '../../common/minxins/follow'
+import { useEnshrine } from '../../common/minxins/use-enshrine'
+import { useGlobal } from '../../common/minxins/use-global'
+import { KEYS, readKey, writeKey } from '../../common/storage-keys'
+import { isEmpty, user } from '../../common/util/core'
+import type { PageUrl } from '../../pages'
+import { platform } from '../../platform'
+import { onBackPress, onHide, onLoad, onShow } from '../../platform/page-stack/hooks'
+import { buildUrl } from '../../platform/page-stack/url'
+import { useStore } from '../../store'
 import {
   convertFundDetail,
   dividendRows,
@@ -29,37 +32,29 @@ import {
   type ManagerCard,
 } from './fund-detail'
 
-export const HOME_TAB = '/pages/tabBar/index/index'
-export const LOGIN_PAGE = '/pages/template/login/login2'
-const MORE = '/pages/template/publicNoMoreDetail'
-
 /** The screens opened from a fund detail screen, each on top of it. */
 export const DETAIL_TARGETS = {
-  managers: `${MORE}/manager`,
-  fundFile: `${MORE}/fundFile`,
-  fees: `${MORE}/transaction`,
-  holdings: `${MORE}/fundposition`,
-  history: `${MORE}/historicalachievement`,
-  reservation: '/pages/template/reservation/reservation',
-  news: '/pages/template/information/informationdetails',
-  notice: '/pages/template/information/noticeDetails',
-} as const
+  managers: '/pages/template/publicNoMoreDetail/manager',
+  fundFile: '/pages/template/publicNoMoreDetail/fundFile',
+  fees: '/pages/template/publicNoMoreDetail/transaction',
+  holdings: '/pages/template/publicNoMoreDetail/fundposition',
+  history: '/pages/template/publicNoMoreDetail/historicalachievement',
+  reservation: PAGE.reservation,
+  news: PAGE.informationDetail,
+  notice: PAGE.noticeViewer,
+} as const satisfies Record<string, PageUrl>
 
 /** The fund file's tabs. */
 export const FUND_FILE_TAB = { profile: 0, notices: 1, dividends: 2 } as const
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The page a fund-detail control opens. */
-export function fundFilePage(tab: number): string {
+export function fundFilePage(tab: number): PageUrl {
   return buildUrl(DETAIL_TARGETS.fundFile, { index: tab })
 }
 
 /** Where "预约" leads: the appointment for a signed-in user, else the sign-in screen. */
-export function reservationTarget(signedIn: boolean): string {
-  return signedIn ? DETAIL_TARGETS.reservation : LOGIN_PAGE
+export function reservationTarget(signedIn: boolean): PageUrl {
+  return signedIn ? DETAIL_TARGETS.reservation : PAGE.signIn
 }
 
 /**
@@ -129,22 +124,19 @@ export function useFundDetail(variant: TrendVariant) {
     const body = bodyOf(await http.post(PATHS.queryOrganInfoListPublicFund, params()))
     if (body) news.value = newsItems(body)
   }
-  const quietly = (load: () => Promise<void>): void => void load().catch(() => undefined)
   // The fund's own record is the screen's main data: when it fails, the header says so and offers a retry.
   const main = useMainLoad(loadDetail, 'fund detail')
 
   function loadShown(): void {
-    quietly(() => chart.refresh())
     void main.run()
-    for (const load of [loadManagers, loadHoldings, loadDividends, loadNotices]) quietly(load)
+    void runLoads([() => chart.refresh(), loadManagers, loadHoldings, loadDividends, loadNotices], 'fund detail')
   }
 
   onLoad(() => {
     dialogs.hideKeyboard()
     const stored = readKey(KEYS.fundCode)
     fundCode.value = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
-    quietly(loadNews)
-    if (netValue) quietly(() => chart.loadHistory())
+    void runLoads(netValue ? [loadNews, () => chart.loadHistory()] : [loadNews], 'fund detail')
   })
 
   onShow(() => {
@@ -159,7 +151,7 @@ export function useFundDetail(variant: TrendVariant) {
   // Opened alone (a tapped start-up advert replaced the stack), back leads to the home tab.
   onBackPress(() => {
     if (pages.getCurrentPages().length > 1) return false
-    pages.switchTab(HOME_TAB)
+    pages.switchTab(PAGE.homeTab)
     return true
   })
 
@@ -179,11 +171,12 @@ export function useFundDetail(variant: TrendVariant) {
     detailStatus: main.status,
     /** "点击重试" after a failed load: the screen asks for everything again. */
     retry(): void {
-      if (news.value.length === 0) quietly(loadNews)
-      if (netValue) quietly(() => chart.loadHistory())
+      const again: (() => Promise<unknown>)[] = news.value.length === 0 ? [loadNews] : []
+      if (netValue) again.push(() => chart.loadHistory())
+      void runLoads(again, 'fund detail')
       loadShown()
     },
-    open: (url: string): void => void pages.navigateTo(url),
+    open: (url: PageUrl): void => void pages.navigateTo(url),
     /** Follows or unfollows; the star follows the set once the change is made. */
     toggleFollow(): void {
       const code = fundCode.value

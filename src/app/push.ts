@@ -1,12 +1,14 @@
-import { platform } from '../../platform'
-import { buildUrl } from '../../platform/page-stack/url'
-import type { PushEvent } from '../../platform/push/types'
-import { diag } from '../diagnostics'
-import { http } from '../http/client'
-import { PATHS } from '../http/paths'
-import { KEYS } from '../storage-keys'
-import { isEmpty } from '../util/core'
-import { FUND_PAGES, fundDetailPage, isWebAddress } from '../util/fund-kind'
+import { PAGE } from '../common/page-paths'
+import { dropCallFailure } from '../common/load'
+import { platform } from '../platform'
+import { buildUrl } from '../platform/page-stack/url'
+import type { PushEvent } from '../platform/push/types'
+import { diag } from '../common/diagnostics'
+import { http } from '../common/http/client'
+import { PATHS } from '../common/http/paths'
+import { KEYS } from '../common/storage-keys'
+import { isEmpty } from '../common/util/core'
+import { FUND_PAGES, fundDetailPage, isWebAddress } from '../common/util/fund-kind'
 
 /** A push message as the push service delivers it. */
 export interface PushPayload {
@@ -46,7 +48,8 @@ async function openFund(payload: PushPayload, event: PushEvent): Promise<void> {
   let answer
   try {
     answer = await http.post(PATHS.queryFundDetail, { fundCode: payload.fundCode })
-  } catch {
+  } catch (error) {
+    dropCallFailure(error, 'push')
     return
   }
   const fund = answer.body as { subscribestate?: unknown; fundType?: unknown; fundtype?: unknown } | undefined
@@ -64,7 +67,7 @@ async function openActivity(payload: PushPayload, event: PushEvent): Promise<voi
     return
   }
   if (event === 'receive' && !(await userWantsToSee(payload))) return
-  platform().pages.navigateTo(buildUrl('/pages/webview/webview', { url: payload.activityUrl.trim() }))
+  platform().pages.navigateTo(buildUrl(PAGE.webPage, { url: payload.activityUrl.trim() }))
 }
 
 /** Opens what a push message points at: a fund's detail screen or an activity's web page. */

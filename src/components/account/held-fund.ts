@@ -1,20 +1,16 @@
 import { toRaw } from 'vue'
-import { KEYS, readKey, slotKey } from '../../../../common/storage-keys'
-import { platform } from '../../../../platform'
-import { buildUrl } from '../../../../platform/page-stack/url'
-import { useStore } from '../../../../store'
+import { isRecord } from '../../common/guards'
+import { PAGE } from '../../common/page-paths'
+import { KEYS, readKey, slotKey } from '../../common/storage-keys'
+import { platform } from '../../platform'
+import { buildUrl } from '../../platform/page-stack/url'
+import { useStore } from '../../store'
 
-export const BANK_HOLDINGS = '/pages/template/publicHaveFunds/havedetail/havedetail'
-export const FUND_TRADES = '/pages/template/publicHaveFunds/positiondetail/fhbTransList/fhbTransList'
 /** The one dividend method offered. */
 export const DIVIDEND_METHOD = '现金分红'
 
 /** The held fund handed over by the holdings list: its texts as the list formatted them. */
 export type HeldFund = Readonly<Record<string, unknown>>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A field as text; empty when missing or no text. */
 export function field(record: HeldFund, name: string): string {
@@ -34,13 +30,29 @@ export function heldFund(): HeldFund {
 }
 
 /** The shares of the fund per bank account. */
-export const bankHoldingsPage = (record: HeldFund): string => buildUrl(BANK_HOLDINGS, { fundCode: field(record, 'fundcode') })
+export const bankHoldingsPage = (record: HeldFund) => buildUrl(PAGE.heldShares, { fundCode: field(record, 'fundcode') })
 
 /** The trades of the fund. */
-export const fundTradesPage = (record: HeldFund): string => buildUrl(FUND_TRADES, { fundCode: field(record, 'fundcode') })
+export const fundTradesPage = (record: HeldFund) => buildUrl(PAGE.heldFundTrades, { fundCode: field(record, 'fundcode') })
 
 /** The fund code the opener stored; the query argument names the same fund and is not read. */
 export function storedFundCode(): string {
   const code = readKey(KEYS.fundCode)
   return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+}
+
+/** One cell of the grid under a holding's header. */
+export interface GridCell {
+  name: string
+  des: string
+}
+
+/** The header figures, as the holdings list formatted them. */
+export function headerFigures(record: HeldFund) {
+  return {
+    capital: field(record, 'capital'),
+    netvaluedate: field(record, 'netvaluedate'),
+    yesterday: field(record, 'yesterday'),
+    gainsandlosses: field(record, 'gainsandlosses'),
+  }
 }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { MIN_POINTS, makeGestureRecord, samePattern, storeGestureRecord } from '../../../common/gesture-record'
-import { toast } from '../../../common/util/core'
+import { MIN_POINTS, makeGestureRecord, samePattern, storeGestureRecord } from '../../common/gesture-record'
+import { toast } from '../../common/util/core'
 import { GESTURE_TEXTS, tellPreview, useScreenTimers, type PreviewHandle } from './gesture-screen'
 
 /**

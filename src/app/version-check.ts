@@ -1,7 +1,8 @@
-import { platform } from '../../platform'
-import { http } from '../http/client'
-import { PATHS } from '../http/paths'
-import { isWebAddress } from '../util/fund-kind'
+import { dropCallFailure } from '../common/load'
+import { platform } from '../platform'
+import { http } from '../common/http/client'
+import { PATHS } from '../common/http/paths'
+import { isWebAddress } from '../common/util/fund-kind'
 
 /** Asks the back end for a newer version and offers it; any failure shows nothing and the app runs on. */
 export async function checkVersion(platformName: string): Promise<void> {
@@ -10,7 +11,8 @@ export async function checkVersion(platformName: string): Promise<void> {
   let answer
   try {
     answer = await http.postNot(PATHS.modifyVersion, { appType: platformName === 'android' ? 0 : 1, versioncode: versionCode })
-  } catch {
+  } catch (error) {
+    dropCallFailure(error, 'version check')
     return
   }
   const info = answer.body

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
-import { KEYS } from '../storage-keys'
+import { settle, setupWorld, type TestWorld } from '../../tests/support/platform'
+import { KEYS } from '../common/storage-keys'
 import { registerPushHandlers } from './push'
 
 let world: TestWorld

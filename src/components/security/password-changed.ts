@@ -1,7 +1,7 @@
-import { platform } from '../../../platform'
-import { DEFAULT_TOAST_MS } from '../../../platform/dialogs/types'
-import { onUnload } from '../../../platform/page-stack/hooks'
-import { picture } from '../../../static/pictures'
+import { platform } from '../../platform'
+import { DEFAULT_TOAST_MS } from '../../platform/dialogs/types'
+import { onUnload } from '../../platform/page-stack/hooks'
+import { picture } from '../../static/pictures'
 
 export const CHANGED_TEXT = '修改成功'
 export const CHANGED_PICTURE = 'static/img/success2.png'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { settle, setupWorld, type TestWorld } from '../../../tests/support/platform'
-import { useFrameStore } from '../../store/frame'
-import { KEYS } from '../storage-keys'
+import { settle, setupWorld, type TestWorld } from '../../tests/support/platform'
+import { useFrameStore } from '../store/frame'
+import { KEYS } from '../common/storage-keys'
 import { onAppHide, onLaunch } from './launch'
 
 let world: TestWorld

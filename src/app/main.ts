@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import App from '../App.vue'
+import { onAppHide, onLaunch } from './launch'
+import { installApp } from './startup'
+import { settings } from '../common/http/settings'
+import { APP, PAGES } from '../pages'
+import { createBrowserPlatform, installPlatform, platform } from '../platform'
+import { parseModeList } from '../platform/biometrics/types'
+
+installPlatform(
+  createBrowserPlatform({
+    rows: PAGES,
+    version: { versionCode: APP.versionCode, versionName: APP.versionName },
+    biometricModes: parseModeList(settings.biometricsSimulated),
+  }),
+)
+const app = createApp(App)
+installApp(app)
+app.mount('#app')
+platform().pages.reLaunch(`/${APP.entryPage}`)
+onLaunch()
+platform().device.onBackground(onAppHide)
