@@ -10,7 +10,7 @@ const HOME = 'pages/tabBar/index/index'
 const homeScreen = (page: Page): Locator => page.locator(`[data-route="${HOME}"]`)
 const tabBar = (page: Page): Locator => page.getByRole('tablist', { name: '主导航' })
 const privacyNotice = (page: Page): Locator => page.getByRole('dialog', { name: '隐私政策' })
-const hotCard = (page: Page, name: string): Locator => homeScreen(page).locator('.home__hot [role="button"]').filter({ hasText: name })
+const hotCard = (page: Page, name: string): Locator => homeScreen(page).locator('.home__hot .fund-card').filter({ hasText: name })
 const stored = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((name) => {
     const text = window.localStorage.getItem(name)
