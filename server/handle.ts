@@ -12,6 +12,7 @@ import type { Answer, Operation } from './routes/types.ts'
 import { userRoutes } from './routes/user.ts'
 import { verificationRoutes } from './routes/verification.ts'
 import { vipRoutes } from './routes/vip.ts'
+import { vipFilesRoutes } from './routes/vip-files.ts'
 import { createState, resetState, type Fault, type ServerState } from './state.ts'
 
 /** A request as it came over the wire. */
@@ -30,7 +31,7 @@ export interface ApiResponse {
 
 /** Every operation of the local back end, by normalised path. */
 export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
-  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...vipRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
+  Object.entries({ ...userRoutes, ...fundRoutes, ...fundFileRoutes, ...homepageRoutes, ...homepageHomeRoutes, ...advertRoutes, ...verificationRoutes, ...positionRoutes, ...transactionAccountRoutes, ...vipRoutes, ...vipFilesRoutes }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 
 export interface ApiHandlerOptions {

@@ -101,6 +101,12 @@ export const PATHS = {
   queryVipBondPositionIndustry: '/velto_api/bond/queryVipBondPositionIndustry',
   /** A segregated product's securities trades of one class between two dates (`data`, SecurityTrade). */
   queryTransactionDetail: '/velto_api/bond/queryTransactionDetail',
+  /** The segregated products of the catalogue (`data`, VipProduct), by `date`. */
+  queryVipList: '/velto_api/bond/queryVipList',
+  /** A report's text (`title`, `startTime`, `information`) by `infoNo` and `infoType`. */
+  queryOrganInfoListDetail: '/velto_api/homepage/queryOrganInfoListDetail',
+  /** A public news item's text (`acontent`) by `id` (its infoNo, or its id). */
+  queryOrganInfoListPublicDetail: '/velto_api/homepage/queryOrganInfoListPublicDetail',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const
