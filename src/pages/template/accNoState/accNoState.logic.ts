@@ -64,6 +64,16 @@ export function latestNav(rows: readonly Record<string, unknown>[]): { fNetvalue
 }
 
 /**
+ * The title a committed record gives the product: its `productName`, else its `title`; empty when
+ * the record names another product (an opener that commits nothing leaves the last one there).
+ */
+export function titleOf(record: Record<string, unknown>, code: string): string {
+  const recordCode = text(record.bkFundcode) || text(record.fundCode) || text(record.fundcode)
+  if (recordCode !== '' && recordCode !== code) return ''
+  return text(record.productName) || text(record.title)
+}
+
+/**
  * One segregated product of the catalogue, held or not: latest net value, returns, a strip of the
  * company's public reports about it, its managers, and the follow and appointment footer. Its code
  * and name are read once, at load; every show asks again for that product.
@@ -118,8 +128,7 @@ export function useNotHeldProduct() {
 
   onLoad((query) => {
     fundCode.value = text(readKey(KEYS.fundCode)) || text(query.bkFundcode)
-    const record = handedRecord(store.accNoFundDetail, 'accNoFundDetail')
-    productName.value = text(record.productName) || text(record.title) || text(readKey(KEYS.fundCode_name))
+    productName.value = titleOf(handedRecord(store.accNoFundDetail, 'accNoFundDetail'), fundCode.value) || text(readKey(KEYS.fundCode_name))
   })
 
   onShow(() => {

@@ -7,7 +7,7 @@ import { flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
-import { latestNav, managerCard, performanceCells } from './accNoState.logic'
+import { latestNav, managerCard, performanceCells, titleOf } from './accNoState.logic'
 
 const NOT_HELD = 'pages/template/accNoState/accNoState'
 
@@ -99,9 +99,21 @@ describe('the not-held product screen', () => {
     expect(screen().find('.news-ticker').exists()).toBe(false)
   })
 
-  it('takes its title from the stored fundCode_name when no record was committed', async () => {
-    await open('SX8801', { storage: { fundCode_name: '澜川稳盈1号集合资产管理计划' } })
+  it.each([
+    ['no record was committed', undefined],
+    ['the record left names another product', { productName: '澜川固收增强3号集合资产管理计划', bkFundcode: 'SX8827' }],
+  ])('takes its title from the stored fundCode_name when %s', async (_name, record) => {
+    await open('SX8801', { record, storage: { fundCode_name: '澜川稳盈1号集合资产管理计划' } })
     expect(screen().find('.not-held__title').text()).toBe('澜川稳盈1号集合资产管理计划')
+  })
+
+  it.each([
+    [{ productName: 'A', bkFundcode: 'SX8801' }, 'A'],
+    [{ title: 'B', fundCode: 'SX8801' }, 'B'],
+    [{ productName: 'C' }, 'C'],
+    [{ productName: 'D', fundcode: 'SX8815' }, ''],
+  ])('reads the title of %j as %j', (record, title) => {
+    expect(titleOf(record, 'SX8801')).toBe(title)
   })
 
   it.each([
