@@ -22,6 +22,7 @@ import { verificationRoutes } from './routes/verification.ts'
 import { callRecord, logCall } from './call-log.ts'
 import { createState, liveSession, resetState, type Clock, type Fault, type ServerState } from './state.ts'
 import { vipRoutes } from './routes/vip.ts'
+import { vipFilesRoutes } from './routes/vip-files.ts'
 
 /** A request as it came over the wire. */
 export interface ApiRequest {
@@ -60,6 +61,8 @@ export const OPERATIONS: Record<string, Operation> = Object.fromEntries(
     ...attentionRoutes,
     ...fundMoreRoutes,
     ...vipRoutes,
+    // After the held-product operations: it answers three of them for the whole catalogue.
+    ...vipFilesRoutes,
   }).map(([path, operation]) => [normalisePath(path), operation]),
 )
 

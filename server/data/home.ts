@@ -230,7 +230,7 @@ const RECENT_MARKET_VIEWS: readonly SampleOrganInfo[] = [
     pdfname: '月度观点-2026年12月.pdf',
     img: '/news/tech-monthly.svg',
     acontent: '经历三季度的调整后，科技板块整体估值回落至历史中位以下，产业趋势未改，中长期布局窗口逐步打开。',
-    fundCodes: ['016540'],
+    fundCodes: ['016540', 'SX8827'],
   },
   {
     id: 'MV2026112801',
@@ -242,7 +242,7 @@ const RECENT_MARKET_VIEWS: readonly SampleOrganInfo[] = [
     pdfname: '',
     img: '',
     acontent: '三季度企业年金组合整体运作稳健，固收类资产贡献主要收益，权益仓位维持中性。',
-    fundCodes: [],
+    fundCodes: ['SX8801', 'SX8815', 'SX8827'],
   },
   {
     id: 'MV2026112101',

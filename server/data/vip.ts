@@ -272,6 +272,8 @@ const SX8815: SampleVipProduct = {
   reports: [
     { id: 'R8815-02', infoNo: 'R8815-02', title: '量化对冲2号2026年12月运作简报', startTime: '2026-12-18 09:00:00', infoType: '105', bulletintype: '105', pdfname: '' },
     { id: 'R8815-01', infoNo: 'R8815-01', title: '基差收敛下的对冲成本分析', startTime: '2026-11-12 09:00:00', infoType: '105', bulletintype: '105', pdfname: '' },
+    // A public article among the product's reports: it opens by its id as public news.
+    { id: '103236', infoNo: '', title: '企业年金投资运作季度回顾', startTime: '2026-11-28 15:00:00', infoType: '103', bulletintype: '103', pdfname: '' },
   ],
 }
 

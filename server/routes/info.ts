@@ -66,7 +66,7 @@ export const queryOrganInfoPDF: Operation = ({ params, session }) => {
   return report.pdfUrl === '' ? NO_DOCUMENT : ok({ url: report.pdfUrl })
 }
 
-const queryOrganInfoListDetail: Operation = ({ params, session }) => {
+export const queryOrganInfoListDetail: Operation = ({ params, session }) => {
   const infoNo = asText(params.infoNo)
   const report = REPORTS.find((item) => item.infoNo === infoNo && item.infoType === asText(params.infoType))
   if (!report) return NOT_FOUND
@@ -76,7 +76,7 @@ const queryOrganInfoListDetail: Operation = ({ params, session }) => {
 }
 
 /** A public news item's text, found by its infoNo or, for an item without one, its id. */
-const queryOrganInfoListPublicDetail: Operation = ({ params }) => {
+export const queryOrganInfoListPublicDetail: Operation = ({ params }) => {
   const key = asText(params.id)
   const item = MARKET_VIEWS.find((view) => view.infoNo === key || view.id === key)
   return item ? ok({ acontent: item.acontent }) : NOT_FOUND

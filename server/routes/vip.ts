@@ -151,8 +151,9 @@ export const vipRoutes: Record<string, Operation> = {
     const scoped = scope(context)
     const held = 'answer' in scoped ? [] : (VIP_HOLDINGS[scoped.custId] ?? []).map((holding) => VIP_PRODUCTS[holding.bkFundcode])
     const report = held.flatMap((product) => product?.reports ?? []).find((candidate) => candidate.infoNo === text(context.params.infoNo))
-    // A held product's own report; else a public item or an organisation report answers.
-    return report?.pdf ? ok({ url: report.pdf }) : organInfoDocument(context)
+    // A held product's own report; any other item is a public one or an organisation report.
+    if (!report) return organInfoDocument(context)
+    return report.pdf ? ok({ url: report.pdf }) : { code: '1004', msg: '报告文件不存在' }
   },
   [PATHS.queryVipAssetDistribution]: productOperation((product) => ok({ dataZC: (product?.distribution ?? []).map((row) => ({ ...row })) })),
   [PATHS.queryVipBondPositionDetail]: listOf((product) => (product.positions[1] ?? []).map((row) => ({ ...row }))),

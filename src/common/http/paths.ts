@@ -157,6 +157,8 @@ export const PATHS = {
   queryVipBondPositionIndustry: '/velto_api/bond/queryVipBondPositionIndustry',
   /** A segregated product's securities trades of one class between two dates (`data`, SecurityTrade). */
   queryTransactionDetail: '/velto_api/bond/queryTransactionDetail',
+  /** The segregated products of the catalogue (`data`, VipProduct), by `date`. */
+  queryVipList: '/velto_api/bond/queryVipList',
   /** Picture and file uploads, outside the envelope. */
   upload: '/ftp/upload',
 } as const
