@@ -51,7 +51,9 @@ test.describe('fund products', () => {
 
     await recommended.filter({ hasText: '澜川价值精选股票A' }).tap()
     const detail = screenOf(page, NET_VALUE)
-    await expect(detail.locator('.fund-detail__title')).toHaveText('澜川价值精选股票型证券投资基金A类')
+    await expect(detail.locator('.fund-detail__title')).toHaveText('澜川价值精选股票型证券投资基金A类（001286）')
+    // The name is cut to one line, the code after it never.
+    await expect(detail.locator('.fund-detail__code')).toBeInViewport({ ratio: 1 })
     await expect(detail.locator('[data-test="left-label"]')).toHaveText('最新净值(2026-12-25)')
     await expectDrawn(detail, '近三月', '3')
     await expect(detail.locator('[data-test="trend-title"]')).toContainText('2026-12-25')

@@ -77,7 +77,7 @@ describe('opening a fund with a net value', () => {
 
   it('shows the header, tags, yields, the three-month chart and the history table', async () => {
     await openDetail()
-    expect(screen().find('.fund-detail__title').text()).toBe('澜川价值精选股票型证券投资基金A类')
+    expect(screen().find('.fund-detail__title').text()).toBe('澜川价值精选股票型证券投资基金A类（001286）')
     expect(screen().find('[data-test="left-label"]').text()).toBe('最新净值(2026-12-25)')
     expect(screen().find('[data-test="left-value"]').text()).toMatch(/^\d+\.\d{4}$/)
     expect(screen().findAll('.fund-header__tag').map((tag) => tag.text())).toEqual(['股票型', '中高风险', '10元起购'])
