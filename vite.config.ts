@@ -4,11 +4,12 @@ import { readSettings } from './config/settings.ts'
 import { fontFilesPlugin } from './server/font-files-plugin.ts'
 import { devApiPlugin } from './server/dev-plugin.ts'
 import { pdfAssetsPlugin } from './server/pdf-assets-plugin.ts'
+import { precompressPlugin } from './server/precompress-plugin.ts'
 
 const settings = readSettings(process.env)
 
 export default defineConfig({
-  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin(), fontFilesPlugin()],
+  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin(), fontFilesPlugin(), precompressPlugin()],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   base: './',
   build: {

@@ -1,21 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { readPort, readSettings } from '../config/settings.ts'
 import { createApiHandler } from './handle.ts'
 import { serveApi, serveControl } from './http-server.ts'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html;charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.mjs': 'text/javascript',
-  '.pdf': 'application/pdf',
-}
+import { serveStatic } from './static-files.ts'
 
 const settings = readSettings(process.env)
 const port = readPort(process.env)
@@ -32,12 +21,7 @@ const server = createServer((request, response) => {
   void (async () => {
     if (control && (await serveControl(api, request, response))) return
     if (await serveApi(api, request, response)) return
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/')
-    // normalize() folds "..", and the prefix check keeps every file inside the build folder.
-    const file = normalize(join(root, path === '/' ? 'index.html' : path))
-    const target = file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html')
-    response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' })
-    createReadStream(target).pipe(response)
+    serveStatic(root, request, response)
   })().catch((error: unknown) => {
     console.error('request failed:', error)
     if (!response.headersSent) response.writeHead(500)
