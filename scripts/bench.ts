@@ -11,6 +11,12 @@
  *     scripts and style sheets named by index.html itself, gzipped at level 9 - at most 150 KB;
  *   - the number of JS chunks in dist/assets (each screen is meant to be its own chunk).
  *
+ * Settings (so that several benchmarks on one machine never meet):
+ *   BENCH_PORT    port of the app's server; the bare page takes the next one. Unset or 0: any free
+ *                 ports the system hands out.
+ *   BENCH_DIST    the folder the app is built into and served from (default dist/); the bare page
+ *                 is built beside it, in BENCH_DIST/../bench-bare when set.
+ *
  * Options:
  *   --bare-only   build and measure the bare page only (no app build, no budget check)
  *   --fund-detail-only=DIR   build the app into DIR (never dist/) and measure only the fund detail
@@ -32,20 +38,32 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { readSettings } from '../config/settings.ts'
 import { createApiHandler, type ApiHandler } from '../server/handle.ts'
+import { serveStatic } from '../server/static-files.ts'
 import { chromiumArgs, findChromium } from './find-chromium.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const APP_DIST = join(ROOT, 'dist')
-const BARE_DIST = join(ROOT, 'bench', 'dist', 'bare')
+const APP_DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist')
+const BARE_DIST = process.env.BENCH_DIST ? resolve(APP_DIST, '..', 'bench-bare') : join(ROOT, 'bench', 'dist', 'bare')
+const BASE_PORT = readBenchPort(process.env.BENCH_PORT)
 const API_PREFIX = '/velto_api/'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
 const MARK = 'first-screen'
 const MARK_TIMEOUT_MS = 20_000
-const BUDGET_KB = 150
+const BUDGET_KB = 100
+/** The cold start may take at most this many times the bare page's. */
+const COLD_START_RATIO = 1.15
 
 const VIEWPORT = { width: 375, height: 812 }
+
+/** The port setting: a whole number from 0 (any free port) to 65534. */
+function readBenchPort(value: string | undefined): number {
+  if (value === undefined || value === '') return 0
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65534) throw new Error(`BENCH_PORT must be a port number, not "${value}".`)
+  return port
+}
 
 // ---------------------------------------------------------------------------------------------
 // Local back end
@@ -70,27 +88,6 @@ function build(label: string, args: string[]): void {
 
 // ---------------------------------------------------------------------------------------------
 // Static server
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-}
 
 interface StaticServer {
   origin: string
@@ -158,16 +155,11 @@ async function answer(dir: string, api: ApiHandler | null, req: IncomingMessage,
     res.end(reply.body)
     return
   }
-  const file = fileFor(dir, pathname)
-  if (file === null) {
-    send(res, 404, 'text/plain; charset=utf-8', 'not found')
-    return
-  }
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  send(res, 200, type, readFileSync(file))
+  // Files go out as `npm start` sends them: compressed copies, cache lifetimes and all.
+  serveStatic(dir, req, res)
 }
 
-async function serve(dir: string, api: ApiHandler | null): Promise<StaticServer> {
+async function serve(dir: string, api: ApiHandler | null, port: number): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     answer(dir, api, req, res).catch((error: unknown) => {
       console.error(`bench: ${req.method ?? 'GET'} ${req.url ?? ''} failed:`, error)
@@ -177,13 +169,13 @@ async function serve(dir: string, api: ApiHandler | null): Promise<StaticServer>
   })
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       resolveListen()
     })
   })
-  const { port } = server.address() as AddressInfo
+  const { port: bound } = server.address() as AddressInfo
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolveClose) => {
         server.close(() => {
@@ -201,6 +193,8 @@ interface PayloadFile {
   path: string
   rawBytes: number
   gzipBytes: number
+  /** As sent: the brotli copy where the server has one. */
+  wireBytes: number
 }
 
 interface Measurement {
@@ -209,21 +203,25 @@ interface Measurement {
   medianMs: number
   payload: PayloadFile[]
   payloadGzipBytes: number
+  /** The bytes of those files' bodies as the server sent them (compressed where it could). */
+  payloadWireBytes: number
   unmapped: string[]
 }
 
 interface PageReading {
   mark: number
   urls: string[]
+  /** Body bytes on the wire per address, from the resource timeline. */
+  wire: Record<string, number>
 }
 
 // Passed to the page as source text, so no build-time helpers end up inside it.
 const READ_PAGE = `(() => {
   const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
-  const urls = performance.getEntriesByType('resource')
-    .filter((entry) => entry.startTime < mark)
-    .map((entry) => entry.name);
-  return { mark, urls };
+  const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime < mark);
+  const wire = {};
+  for (const entry of entries) wire[entry.name] = entry.encodedBodySize;
+  return { mark, urls: entries.map((entry) => entry.name), wire };
 })()`
 
 const HAS_MARK = `performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`
@@ -292,24 +290,32 @@ interface Target {
 }
 
 /** What a target loaded before the mark, as files of its build folder. */
-function summarize(target: Target, runsMs: number[], initial: Set<string>): Measurement {
-  const files = new Set<string>()
+function summarize(target: Target, runsMs: number[], initial: Set<string>, wire: Map<string, number>): Measurement {
+  const files = new Map<string, number>()
   const unmapped: string[] = []
   for (const href of initial) {
     const url = new URL(href)
     if (!/\.(js|css)$/i.test(url.pathname)) continue
     const file = url.origin === target.origin ? fileFor(target.dist, url.pathname) : null
     if (file === null) unmapped.push(href)
-    else files.add(file)
+    else files.set(file, Math.max(files.get(file) ?? 0, wire.get(href) ?? 0))
   }
   const payload = [...files]
-    .map((file): PayloadFile => {
+    .map(([file, wireBytes]): PayloadFile => {
       const bytes = readFileSync(file)
-      return { path: relative(ROOT, file), rawBytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length }
+      return { path: relative(ROOT, file), rawBytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length, wireBytes }
     })
     .sort((a, b) => b.gzipBytes - a.gzipBytes)
-  const payloadGzipBytes = payload.reduce((sum, file) => sum + file.gzipBytes, 0)
-  return { label: target.label, runsMs, medianMs: median(runsMs), payload, payloadGzipBytes, unmapped }
+  const sum = (pick: (file: PayloadFile) => number) => payload.reduce((total, file) => total + pick(file), 0)
+  return {
+    label: target.label,
+    runsMs,
+    medianMs: median(runsMs),
+    payload,
+    payloadGzipBytes: sum((file) => file.gzipBytes),
+    payloadWireBytes: sum((file) => file.wireBytes),
+    unmapped,
+  }
 }
 
 /**
@@ -321,15 +327,17 @@ async function measure(browser: Browser, targets: Target[]): Promise<Measurement
   console.error(`bench: ${RUNS} cold runs each, CPU slowed x${CPU_SLOWDOWN}`)
   const runsMs = targets.map((): number[] => [])
   const initial = targets.map((target) => new Set<string>(documentAssets(target.dist, target.origin)))
+  const wire = targets.map(() => new Map<string, number>())
   for (let run = 1; run <= RUNS; run++) {
     for (const [i, target] of targets.entries()) {
       const reading = await loadOnce(browser, target.label, target.origin, run)
       runsMs[i]?.push(reading.mark)
       // Anything fetched before the mark in any run counts as initial.
       for (const url of reading.urls) initial[i]?.add(url)
+      for (const [url, bytes] of Object.entries(reading.wire)) wire[i]?.set(url, Math.max(wire[i]?.get(url) ?? 0, bytes))
     }
   }
-  return targets.map((target, i) => summarize(target, runsMs[i] ?? [], initial[i] ?? new Set()))
+  return targets.map((target, i) => summarize(target, runsMs[i] ?? [], initial[i] ?? new Set(), wire[i] ?? new Map<string, number>()))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -340,11 +348,12 @@ const ms = (value: number): string => value.toFixed(0)
 
 function printPayload(m: Measurement): void {
   console.log(`\nInitial JS + CSS of ${m.label} (before "${MARK}"):`)
-  console.log(`  ${'gzip KB'.padStart(8)} ${'raw KB'.padStart(8)}  file`)
+  console.log(`  ${'gzip KB'.padStart(8)} ${'wire KB'.padStart(8)} ${'raw KB'.padStart(8)}  file`)
   for (const file of m.payload) {
-    console.log(`  ${kb(file.gzipBytes).padStart(8)} ${kb(file.rawBytes).padStart(8)}  ${file.path}`)
+    console.log(`  ${kb(file.gzipBytes).padStart(8)} ${kb(file.wireBytes).padStart(8)} ${kb(file.rawBytes).padStart(8)}  ${file.path}`)
   }
-  console.log(`  ${kb(m.payloadGzipBytes).padStart(8)} ${kb(m.payload.reduce((s, f) => s + f.rawBytes, 0)).padStart(8)}  total`)
+  const raw = m.payload.reduce((total, file) => total + file.rawBytes, 0)
+  console.log(`  ${kb(m.payloadGzipBytes).padStart(8)} ${kb(m.payloadWireBytes).padStart(8)} ${kb(raw).padStart(8)}  total`)
   for (const href of m.unmapped) console.log(`  (not in the build folder, not counted: ${href})`)
 }
 
@@ -368,7 +377,7 @@ function row(cells: string[], widths: number[]): string {
   return cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('  ')
 }
 
-/** Prints the summary and returns whether the initial payload is within budget. */
+/** Prints the summary and returns whether the first screen is within its budgets. */
 function report(app: Measurement | null, bare: Measurement): boolean {
   if (app !== null) printPayload(app)
   printPayload(bare)
@@ -398,6 +407,17 @@ function report(app: Measurement | null, bare: Measurement): boolean {
       widths,
     ),
   )
+  console.log(
+    row(
+      [
+        'initial JS+CSS, on the wire (KB)',
+        app === null ? '-' : kb(app.payloadWireBytes),
+        kb(bare.payloadWireBytes),
+        app === null ? '-' : (app.payloadWireBytes / bare.payloadWireBytes).toFixed(2),
+      ],
+      widths,
+    ),
+  )
   console.log(row(['JS chunks in assets/', app === null ? '-' : String(countJsChunks(APP_DIST)), String(countJsChunks(BARE_DIST)), ''], widths))
   if (app !== null) console.log(`\napp runs (ms):  ${app.runsMs.map(ms).join(' ')}`)
   console.log(`bare runs (ms): ${bare.runsMs.map(ms).join(' ')}`)
@@ -415,7 +435,12 @@ function report(app: Measurement | null, bare: Measurement): boolean {
     `Initial payload: ${kb(app.payloadGzipBytes)} KB gzip of ${BUDGET_KB} KB budget - ` +
       (within ? 'within budget' : `OVER BUDGET by ${kb(app.payloadGzipBytes - BUDGET_KB * 1024)} KB`),
   )
-  return within
+  const ratio = app.medianMs / bare.medianMs
+  const quick = ratio <= COLD_START_RATIO
+  console.log(
+    `Cold start: ${ratio.toFixed(2)} x the bare page, budget ${COLD_START_RATIO.toFixed(2)} x - ` + (quick ? 'within budget' : 'OVER BUDGET'),
+  )
+  return within && quick
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -482,7 +507,7 @@ async function fundDetailOnly(outDir: string): Promise<number> {
   const dist = resolve(outDir)
   if (dist === APP_DIST) throw new Error('--fund-detail-only needs a folder of its own, not dist/.')
   build('app', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'])
-  const server = await serve(dist, createBackEnd())
+  const server = await serve(dist, createBackEnd(), BASE_PORT)
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true })
   try {
     reportFundDetail(await measureFundDetail(browser, server.origin))
@@ -502,14 +527,14 @@ async function main(): Promise<number> {
   const cleanups: (() => Promise<void>)[] = []
   try {
     const executablePath = findChromium()
-    if (!bareOnly) build('app', ['vite', 'build', '--bypass-lock'])
-    build('bare page', ['vite', 'build', '--bypass-lock', '-c', 'bench/bare/vite.config.ts'])
+    if (!bareOnly) build('app', ['vite', 'build', '--bypass-lock', '--outDir', APP_DIST, '--emptyOutDir'])
+    build('bare page', ['vite', 'build', '--bypass-lock', '-c', 'bench/bare/vite.config.ts', '--outDir', BARE_DIST, '--emptyOutDir'])
 
-    const bareServer = await serve(BARE_DIST, null)
+    const bareServer = await serve(BARE_DIST, null, BASE_PORT === 0 ? 0 : BASE_PORT + 1)
     cleanups.push(() => bareServer.close())
     let appServer: StaticServer | null = null
     if (!bareOnly) {
-      const server = await serve(APP_DIST, createBackEnd())
+      const server = await serve(APP_DIST, createBackEnd(), BASE_PORT)
       cleanups.push(() => server.close())
       appServer = server
     }
