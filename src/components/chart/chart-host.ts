@@ -32,3 +32,12 @@ export function loadChartInit(engine: ChartEngine = 'general'): Promise<ChartIni
   return engine === 'trend' ? import('./trend-engine').then((module) => module.initTrendChart) : import('./echarts').then((module) => module.initChart)
 }
 
+/**
+ * Fetches an engine once the page is idle (never before the first screen is drawn, which keeps the
+ * page busy), so that the first chart screen finds it loaded and evaluated. Where the page cannot
+ * say when it is idle, the engine is fetched when first drawn.
+ */
+export function preloadWhenIdle(engine: ChartEngine): void {
+  if (typeof requestIdleCallback !== 'function') return
+  requestIdleCallback(() => void loadChartInit(engine).catch((error: unknown) => console.warn('chart engine preload failed:', error)))
+}
