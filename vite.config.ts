@@ -1,15 +1,17 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { readSettings } from './config/settings.ts'
+import { APP } from './src/pages.ts'
 import { fontFilesPlugin } from './server/font-files-plugin.ts'
 import { devApiPlugin } from './server/dev-plugin.ts'
+import { entryScreenPlugin } from './server/entry-screen-plugin.ts'
 import { pdfAssetsPlugin } from './server/pdf-assets-plugin.ts'
 import { precompressPlugin } from './server/precompress-plugin.ts'
 
 const settings = readSettings(process.env)
 
 export default defineConfig({
-  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin(), fontFilesPlugin(), precompressPlugin()],
+  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin(), fontFilesPlugin(), entryScreenPlugin(`src/${APP.entryPage}.vue`), precompressPlugin()],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   base: './',
   build: {
