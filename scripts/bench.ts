@@ -20,6 +20,7 @@
  *
  * Options:
  *   --bare-only   build and measure the bare page only (no app build, no budget check)
+ *   --first-screen-only   the cold start and the first screen's payload only
  *   --fund-detail-only=DIR   build the app into DIR (never dist/) and walk only as far as the fund
  *                 detail and its period switch
  *
@@ -801,6 +802,7 @@ async function main(): Promise<number> {
     const [app, bare] = await measure(browser, [{ label: 'app', origin: appServer.origin, dist: APP_DIST }, bareTarget])
     if (app === undefined || bare === undefined) throw new Error('The pages were not measured.')
     const firstScreen = report(app, bare)
+    if (process.argv.slice(2).includes('--first-screen-only')) return firstScreen ? 0 : 1
     const screens = reportScreens(await measureScreens(browser, appServer.origin, null))
     const memory = reportMemory(await measureMemory(browser, appServer.origin))
     await runLighthouse(appServer.origin)
