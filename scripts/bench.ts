@@ -6,46 +6,71 @@
  * browser context on a 375 x 812 phone viewport with the CPU slowed four times and the cache off.
  * It reports:
  *   - the median time to the `first-screen` performance mark, for the app and the bare page, and
- *     their ratio (reported, not enforced);
+ *     their ratio - at most 1.15;
  *   - the initial payload: every .js/.css file the page requested before that mark, plus the
- *     scripts and style sheets named by index.html itself, gzipped at level 9 - at most 150 KB;
+ *     scripts and style sheets named by index.html itself, gzipped at level 9 - at most 100 KB -
+ *     and the bytes the server sent for them (its brotli copies);
  *   - the number of JS chunks in dist/assets (each screen is meant to be its own chunk).
+ *
+ * Settings (so that several benchmarks on one machine never meet):
+ *   BENCH_PORT    port of the bench's one server (the app at /, the bare page at /bare/). Unset
+ *                 or 0: any free port the system hands out.
+ *   BENCH_DIST    the folder the app is built into and served from (default dist/); the bare page
+ *                 is built beside it, in BENCH_DIST/../bench-bare when set.
  *
  * Options:
  *   --bare-only   build and measure the bare page only (no app build, no budget check)
- *   --fund-detail-only=DIR   build the app into DIR (never dist/) and measure only the fund detail
- *                 timings below
+ *   --first-screen-only   the cold start and the first screen's payload only
+ *   --fund-detail-only=DIR   build the app into DIR (never dist/) and walk only as far as the fund
+ *                 detail and its period switch
  *
- * After the cold start it also times, in a fresh context per run on the local back end: a tap on a
- * fund card of the product tab until the detail screen has drawn its trend chart, and a period
- * switch until the chart shows the new period (median of the runs).
+ * After the cold start it walks, in a fresh context per run on the local back end, through the
+ * screens with data and times each tap until the screen is drawn with its data (the home tab after
+ * the advert, the product tab, a fund detail with its chart and a period switch, then signed in the
+ * account tab, the held public funds and a held fund with its chart): median of the runs, at most
+ * 300 ms each (a period switch 100 ms). Then it opens and closes a fund detail 30 times and
+ * reports the JS heap and the document's elements after each close: flat from the tenth on. Last,
+ * where Lighthouse is installed (LIGHTHOUSE_BIN, or node_modules), it prints the first screen's
+ * mobile performance score (not a budget of its own).
  *
- * Exit code: 0 within budget, 1 initial payload over budget, 2 the benchmark itself failed.
+ * Exit code: 0 within every budget, 1 a budget missed, 2 the benchmark itself failed.
  */
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { readSettings } from '../config/settings.ts'
 import { createApiHandler, type ApiHandler } from '../server/handle.ts'
+import { serveStatic } from '../server/static-files.ts'
 import { chromiumArgs, findChromium } from './find-chromium.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const APP_DIST = join(ROOT, 'dist')
-const BARE_DIST = join(ROOT, 'bench', 'dist', 'bare')
+const APP_DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist')
+const BARE_DIST = process.env.BENCH_DIST ? resolve(APP_DIST, '..', 'bench-bare') : join(ROOT, 'bench', 'dist', 'bare')
+const BASE_PORT = readBenchPort(process.env.BENCH_PORT)
 const API_PREFIX = '/velto_api/'
 
 const RUNS = 7
 const CPU_SLOWDOWN = 4
 const MARK = 'first-screen'
 const MARK_TIMEOUT_MS = 20_000
-const BUDGET_KB = 150
+const BUDGET_KB = 100
+/** The cold start may take at most this many times the bare page's. */
+const COLD_START_RATIO = 1.15
 
 const VIEWPORT = { width: 375, height: 812 }
+
+/** The port setting: a whole number from 0 (any free port) to 65535. */
+function readBenchPort(value: string | undefined): number {
+  if (value === undefined || value === '') return 0
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BENCH_PORT must be a port number, not "${value}".`)
+  return port
+}
 
 // ---------------------------------------------------------------------------------------------
 // Local back end
@@ -70,27 +95,6 @@ function build(label: string, args: string[]): void {
 
 // ---------------------------------------------------------------------------------------------
 // Static server
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-}
 
 interface StaticServer {
   origin: string
@@ -144,9 +148,20 @@ function fileFor(dir: string, pathname: string): string | null {
   return null
 }
 
+/** The static answers carry the app's own headers; the back end is on the same origin. */
+const BENCH_SETTINGS = { apiBaseUrl: '/' }
+
+/** Where the bare page lies beside the app, on the same server (one port for the whole bench). */
+const BARE_PREFIX = '/bare'
+
 async function answer(dir: string, api: ApiHandler | null, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const rawUrl = req.url ?? '/'
   const { pathname } = new URL(rawUrl, 'http://127.0.0.1')
+  if (pathname === BARE_PREFIX || pathname.startsWith(BARE_PREFIX + '/')) {
+    req.url = rawUrl.slice(BARE_PREFIX.length) || '/'
+    serveStatic(BARE_DIST, BENCH_SETTINGS, req, res)
+    return
+  }
   if (pathname.startsWith(API_PREFIX)) {
     if (api === null) {
       send(res, 404, 'text/plain; charset=utf-8', 'no local back end')
@@ -158,16 +173,11 @@ async function answer(dir: string, api: ApiHandler | null, req: IncomingMessage,
     res.end(reply.body)
     return
   }
-  const file = fileFor(dir, pathname)
-  if (file === null) {
-    send(res, 404, 'text/plain; charset=utf-8', 'not found')
-    return
-  }
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  send(res, 200, type, readFileSync(file))
+  // Files go out as `npm start` sends them: compressed copies, cache lifetimes and all.
+  serveStatic(dir, BENCH_SETTINGS, req, res)
 }
 
-async function serve(dir: string, api: ApiHandler | null): Promise<StaticServer> {
+async function serve(dir: string, api: ApiHandler | null, port: number): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
     answer(dir, api, req, res).catch((error: unknown) => {
       console.error(`bench: ${req.method ?? 'GET'} ${req.url ?? ''} failed:`, error)
@@ -177,13 +187,13 @@ async function serve(dir: string, api: ApiHandler | null): Promise<StaticServer>
   })
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       resolveListen()
     })
   })
-  const { port } = server.address() as AddressInfo
+  const { port: bound } = server.address() as AddressInfo
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolveClose) => {
         server.close(() => {
@@ -201,6 +211,8 @@ interface PayloadFile {
   path: string
   rawBytes: number
   gzipBytes: number
+  /** As sent: the brotli copy where the server has one. */
+  wireBytes: number
 }
 
 interface Measurement {
@@ -209,21 +221,25 @@ interface Measurement {
   medianMs: number
   payload: PayloadFile[]
   payloadGzipBytes: number
+  /** The bytes of those files' bodies as the server sent them (compressed where it could). */
+  payloadWireBytes: number
   unmapped: string[]
 }
 
 interface PageReading {
   mark: number
   urls: string[]
+  /** Body bytes on the wire per address, from the resource timeline. */
+  wire: Record<string, number>
 }
 
 // Passed to the page as source text, so no build-time helpers end up inside it.
 const READ_PAGE = `(() => {
   const mark = performance.getEntriesByName(${JSON.stringify(MARK)})[0].startTime;
-  const urls = performance.getEntriesByType('resource')
-    .filter((entry) => entry.startTime < mark)
-    .map((entry) => entry.name);
-  return { mark, urls };
+  const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime < mark);
+  const wire = {};
+  for (const entry of entries) wire[entry.name] = entry.encodedBodySize;
+  return { mark, urls: entries.map((entry) => entry.name), wire };
 })()`
 
 const HAS_MARK = `performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`
@@ -287,29 +303,38 @@ async function loadOnce(browser: Browser, label: string, origin: string, run: nu
 
 interface Target {
   label: string
+  /** The address the page lies under (an origin, or an origin and a path). */
   origin: string
   dist: string
 }
 
 /** What a target loaded before the mark, as files of its build folder. */
-function summarize(target: Target, runsMs: number[], initial: Set<string>): Measurement {
-  const files = new Set<string>()
+function summarize(target: Target, runsMs: number[], initial: Set<string>, wire: Map<string, number>): Measurement {
+  const files = new Map<string, number>()
   const unmapped: string[] = []
   for (const href of initial) {
     const url = new URL(href)
     if (!/\.(js|css)$/i.test(url.pathname)) continue
-    const file = url.origin === target.origin ? fileFor(target.dist, url.pathname) : null
+    const file = href.startsWith(target.origin + '/') ? fileFor(target.dist, new URL(href.slice(target.origin.length), url.origin).pathname) : null
     if (file === null) unmapped.push(href)
-    else files.add(file)
+    else files.set(file, Math.max(files.get(file) ?? 0, wire.get(href) ?? 0))
   }
   const payload = [...files]
-    .map((file): PayloadFile => {
+    .map(([file, wireBytes]): PayloadFile => {
       const bytes = readFileSync(file)
-      return { path: relative(ROOT, file), rawBytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length }
+      return { path: relative(ROOT, file), rawBytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length, wireBytes }
     })
     .sort((a, b) => b.gzipBytes - a.gzipBytes)
-  const payloadGzipBytes = payload.reduce((sum, file) => sum + file.gzipBytes, 0)
-  return { label: target.label, runsMs, medianMs: median(runsMs), payload, payloadGzipBytes, unmapped }
+  const sum = (pick: (file: PayloadFile) => number) => payload.reduce((total, file) => total + pick(file), 0)
+  return {
+    label: target.label,
+    runsMs,
+    medianMs: median(runsMs),
+    payload,
+    payloadGzipBytes: sum((file) => file.gzipBytes),
+    payloadWireBytes: sum((file) => file.wireBytes),
+    unmapped,
+  }
 }
 
 /**
@@ -321,15 +346,17 @@ async function measure(browser: Browser, targets: Target[]): Promise<Measurement
   console.error(`bench: ${RUNS} cold runs each, CPU slowed x${CPU_SLOWDOWN}`)
   const runsMs = targets.map((): number[] => [])
   const initial = targets.map((target) => new Set<string>(documentAssets(target.dist, target.origin)))
+  const wire = targets.map(() => new Map<string, number>())
   for (let run = 1; run <= RUNS; run++) {
     for (const [i, target] of targets.entries()) {
       const reading = await loadOnce(browser, target.label, target.origin, run)
       runsMs[i]?.push(reading.mark)
       // Anything fetched before the mark in any run counts as initial.
       for (const url of reading.urls) initial[i]?.add(url)
+      for (const [url, bytes] of Object.entries(reading.wire)) wire[i]?.set(url, Math.max(wire[i]?.get(url) ?? 0, bytes))
     }
   }
-  return targets.map((target, i) => summarize(target, runsMs[i] ?? [], initial[i] ?? new Set()))
+  return targets.map((target, i) => summarize(target, runsMs[i] ?? [], initial[i] ?? new Set(), wire[i] ?? new Map<string, number>()))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -340,11 +367,12 @@ const ms = (value: number): string => value.toFixed(0)
 
 function printPayload(m: Measurement): void {
   console.log(`\nInitial JS + CSS of ${m.label} (before "${MARK}"):`)
-  console.log(`  ${'gzip KB'.padStart(8)} ${'raw KB'.padStart(8)}  file`)
+  console.log(`  ${'gzip KB'.padStart(8)} ${'wire KB'.padStart(8)} ${'raw KB'.padStart(8)}  file`)
   for (const file of m.payload) {
-    console.log(`  ${kb(file.gzipBytes).padStart(8)} ${kb(file.rawBytes).padStart(8)}  ${file.path}`)
+    console.log(`  ${kb(file.gzipBytes).padStart(8)} ${kb(file.wireBytes).padStart(8)} ${kb(file.rawBytes).padStart(8)}  ${file.path}`)
   }
-  console.log(`  ${kb(m.payloadGzipBytes).padStart(8)} ${kb(m.payload.reduce((s, f) => s + f.rawBytes, 0)).padStart(8)}  total`)
+  const raw = m.payload.reduce((total, file) => total + file.rawBytes, 0)
+  console.log(`  ${kb(m.payloadGzipBytes).padStart(8)} ${kb(m.payloadWireBytes).padStart(8)} ${kb(raw).padStart(8)}  total`)
   for (const href of m.unmapped) console.log(`  (not in the build folder, not counted: ${href})`)
 }
 
@@ -368,7 +396,7 @@ function row(cells: string[], widths: number[]): string {
   return cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('  ')
 }
 
-/** Prints the summary and returns whether the initial payload is within budget. */
+/** Prints the summary and returns whether the first screen is within its budgets. */
 function report(app: Measurement | null, bare: Measurement): boolean {
   if (app !== null) printPayload(app)
   printPayload(bare)
@@ -398,6 +426,17 @@ function report(app: Measurement | null, bare: Measurement): boolean {
       widths,
     ),
   )
+  console.log(
+    row(
+      [
+        'initial JS+CSS, on the wire (KB)',
+        app === null ? '-' : kb(app.payloadWireBytes),
+        kb(bare.payloadWireBytes),
+        app === null ? '-' : (app.payloadWireBytes / bare.payloadWireBytes).toFixed(2),
+      ],
+      widths,
+    ),
+  )
   console.log(row(['JS chunks in assets/', app === null ? '-' : String(countJsChunks(APP_DIST)), String(countJsChunks(BARE_DIST)), ''], widths))
   if (app !== null) console.log(`\napp runs (ms):  ${app.runsMs.map(ms).join(' ')}`)
   console.log(`bare runs (ms): ${bare.runsMs.map(ms).join(' ')}`)
@@ -415,66 +454,312 @@ function report(app: Measurement | null, bare: Measurement): boolean {
     `Initial payload: ${kb(app.payloadGzipBytes)} KB gzip of ${BUDGET_KB} KB budget - ` +
       (within ? 'within budget' : `OVER BUDGET by ${kb(app.payloadGzipBytes - BUDGET_KB * 1024)} KB`),
   )
-  return within
+  const ratio = app.medianMs / bare.medianMs
+  const quick = ratio <= COLD_START_RATIO
+  console.log(
+    `Cold start: ${ratio.toFixed(2)} x the bare page, budget ${COLD_START_RATIO.toFixed(2)} x - ` + (quick ? 'within budget' : 'OVER BUDGET'),
+  )
+  return within && quick
 }
 
 // ---------------------------------------------------------------------------------------------
-// Fund detail: from a card tap to the drawn chart, and a period switch
+// Screens with data: from a tap to the screen drawn with its data
+
+/** A screen is drawn with its data within this long of the tap. */
+const SCREEN_BUDGET_MS = 300
+/** A period switch is redrawn within this long of the tap. */
+const PERIOD_BUDGET_MS = 100
+
+const ROUTES = {
+  home: 'pages/tabBar/index/index',
+  product: 'pages/tabBar/product/index',
+  account: 'pages/tabBar/service/index',
+  fundDetail: 'pages/template/publicNoFunds/funddetail/jzdetail',
+  heldFunds: 'pages/template/publicHaveFunds/publicHaveFunds',
+  heldFund: 'pages/template/publicHaveFunds/positiondetail/fhbdetail',
+} as const
 
 const FUND_CARD = '澜川价值精选股票A'
-const DETAIL_ROUTE = 'pages/template/publicNoFunds/funddetail/jzdetail'
+const HELD_FUND = '澜川稳健增长混合A'
+const SIGN_IN = { phone: '13800000001', password: 'Lanchuan@2026' }
 
-/** Resolves in the page once the detail screen's chart shows `period` on a canvas: ms since the last touch. */
-const sinceTouchWhenDrawn = (period: string): string => `(() => {
-  const card = [...document.querySelectorAll('[data-route="${DETAIL_ROUTE}"] .trend-card')].pop();
-  const drawn = card && card.getAttribute('data-drawn-period') === ${JSON.stringify(period)} && card.querySelector('.trend-card__chart canvas');
-  return drawn ? performance.now() - window.__benchTouch : false;
+/** The newest screen of a route (a screen can be on the stack more than once). */
+const screenOf = (route: string): string => `[...document.querySelectorAll('[data-route="${route}"]')].pop()`
+
+/** Page-side test that a screen's trend card has drawn `period` on a canvas. */
+const chartDrawn = (route: string, period: string): string => `(() => {
+  const screen = ${screenOf(route)};
+  const card = screen && [...screen.querySelectorAll('.trend-card')].pop();
+  return Boolean(card && card.getAttribute('data-drawn-period') === ${JSON.stringify(period)} && card.querySelector('.trend-card__chart canvas'));
 })()`
-const RECORD_TOUCHES = `document.addEventListener('touchstart', () => { window.__benchTouch = performance.now() }, { capture: true })`
 
-interface FundDetailTimes {
-  open: number[]
-  period: number[]
+/** Page-side test that a screen shows at least one element of `selector` whose text has a digit. */
+const showsFigures = (route: string, selector: string): string => `(() => {
+  const screen = ${screenOf(route)};
+  return Boolean(screen && [...screen.querySelectorAll(${JSON.stringify(selector)})].some((element) => /\\d/.test(element.textContent)));
+})()`
+
+/** The screens the walk times, in the order it reaches them; rows of the table. */
+const SCREENS = [
+  { key: 'home', label: 'home tab (after the advert)', drawn: showsFigures(ROUTES.home, '.fund-card') },
+  { key: 'product', label: 'product tab', drawn: showsFigures(ROUTES.product, '.fund-card') },
+  { key: 'fundDetail', label: 'fund detail with its chart', drawn: chartDrawn(ROUTES.fundDetail, '3') },
+  { key: 'period', label: 'period switch, chart redrawn', drawn: chartDrawn(ROUTES.fundDetail, '12') },
+  { key: 'account', label: 'account tab (signed in)', drawn: showsFigures(ROUTES.account, '[data-test="card-amount"]') },
+  { key: 'heldFunds', label: 'held public funds', drawn: showsFigures(ROUTES.heldFunds, '[data-test="capital"]') },
+  { key: 'heldFund', label: 'held fund detail with its chart', drawn: chartDrawn(ROUTES.heldFund, '3') },
+] as const
+
+type ScreenKey = (typeof SCREENS)[number]['key']
+type ScreenTimes = Record<ScreenKey, number[]>
+
+const RECORD_TOUCHES = `document.addEventListener('touchstart', () => { window.__benchTouch = performance.now() }, { capture: true })`
+const SINCE_TOUCH = `performance.now() - window.__benchTouch`
+
+interface Walk {
+  page: Page
+  /** Taps `target` and resolves with the ms from the touch until `drawn` holds (tested every frame). */
+  timeTap: (target: Locator, drawn: string) => Promise<number>
 }
 
-async function fundDetailOnce(browser: Browser, origin: string): Promise<{ open: number; period: number }> {
+async function openWalk(origin: string, context: BrowserContext, slowDown: number): Promise<Walk> {
+  const page = await context.newPage()
+  await page.addInitScript(`window.localStorage.setItem('privacy', '1'); ${RECORD_TOUCHES}`)
+  const cdp = await context.newCDPSession(page)
+  if (slowDown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown })
+  await page.goto(origin + '/')
+  // The first wait in the page's own world sets up the test runner's helpers there; done now, that
+  // work stays out of the first timing.
+  await page.waitForFunction('true')
+  return {
+    page,
+    timeTap: async (target, drawn) => {
+      await target.waitFor({ timeout: MARK_TIMEOUT_MS })
+      await target.tap()
+      const handle = await page.waitForFunction(`${drawn} ? ${SINCE_TOUCH} : false`, undefined, { polling: 'raf', timeout: MARK_TIMEOUT_MS })
+      return Number(await handle.jsonValue())
+    },
+  }
+}
+
+const tabOf = (page: Page, name: string): Locator => page.getByRole('tablist').getByText(name, { exact: true })
+/** The last `selector` in the newest screen of `route`, with `text` in it when given. */
+const inScreen = (page: Page, route: string, selector: string, text?: string): Locator => {
+  const found = page.locator(`[data-route="${route}"] ${selector}`)
+  return (text === undefined ? found : found.filter({ hasText: text })).last()
+}
+
+async function backTo(page: Page, route: string): Promise<void> {
+  await page.locator('.frame-page:visible .nav-custom__back').last().tap()
+  await page.locator(`[data-route="${route}"]`).last().waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS })
+}
+
+/** One walk through every screen of the table in a fresh context; ms per screen. */
+async function walkOnce(browser: Browser, origin: string, only: readonly ScreenKey[] | null): Promise<Partial<Record<ScreenKey, number>>> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const times: Partial<Record<ScreenKey, number>> = {}
+  const wanted = (key: ScreenKey) => only === null || only.includes(key)
+  const drawnOf = (key: ScreenKey): string => SCREENS.find((screen) => screen.key === key)?.drawn ?? 'false'
   try {
-    const page = await context.newPage()
-    await page.addInitScript(`window.localStorage.setItem('privacy', '1'); ${RECORD_TOUCHES}`)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(origin + '/')
+    const { page, timeTap } = await openWalk(origin, context, CPU_SLOWDOWN)
     const skip = page.getByText('跳过', { exact: true })
-    await skip.tap({ timeout: MARK_TIMEOUT_MS }).catch(() => undefined)
-    await page.getByRole('tablist').getByText('产品', { exact: true }).tap({ timeout: MARK_TIMEOUT_MS })
-    const card = page.locator('[data-route="pages/tabBar/product/index"] .fund-card').filter({ hasText: FUND_CARD })
-    await card.waitFor({ timeout: MARK_TIMEOUT_MS })
-    await card.tap()
-    const open = Number(await (await page.waitForFunction(sinceTouchWhenDrawn('3'), undefined, { polling: 'raf', timeout: MARK_TIMEOUT_MS })).jsonValue())
-    await page.locator(`[data-route="${DETAIL_ROUTE}"] .trend-card`).getByRole('tab', { name: '近一年', exact: true }).tap()
-    const period = Number(await (await page.waitForFunction(sinceTouchWhenDrawn('12'), undefined, { polling: 'raf', timeout: MARK_TIMEOUT_MS })).jsonValue())
-    return { open, period }
+    const home = page.locator(`[data-route="${ROUTES.home}"]`)
+    // The advert's countdown may end on its own first; then the home tab is not timed.
+    const skipped = await skip.waitFor({ timeout: MARK_TIMEOUT_MS }).then(
+      () => timeTap(skip, drawnOf('home')).catch(() => null),
+      () => null,
+    )
+    if (skipped !== null) times.home = skipped
+    await home.waitFor({ timeout: MARK_TIMEOUT_MS })
+
+    times.product = await timeTap(tabOf(page, '产品'), drawnOf('product'))
+    times.fundDetail = await timeTap(inScreen(page, ROUTES.product, '.fund-card', FUND_CARD), drawnOf('fundDetail'))
+    times.period = await timeTap(
+      inScreen(page, ROUTES.fundDetail, '.trend-card').getByRole('tab', { name: '近一年', exact: true }),
+      drawnOf('period'),
+    )
+    if (!(wanted('account') || wanted('heldFunds') || wanted('heldFund'))) return times
+    await backTo(page, ROUTES.product)
+
+    // Signing in is not timed.
+    await tabOf(page, '账户').tap()
+    await page.getByPlaceholder('请输入手机号').fill(SIGN_IN.phone)
+    await page.getByPlaceholder('请输入登录密码').fill(SIGN_IN.password)
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await home.last().waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS })
+
+    times.account = await timeTap(tabOf(page, '账户'), drawnOf('account'))
+    times.heldFunds = await timeTap(page.locator(`[data-route="${ROUTES.account}"]`).getByRole('link', { name: '基金资产' }), drawnOf('heldFunds'))
+    times.heldFund = await timeTap(inScreen(page, ROUTES.heldFunds, '.funds__card', HELD_FUND), drawnOf('heldFund'))
+    return times
   } finally {
     await context.close()
   }
 }
 
-async function measureFundDetail(browser: Browser, origin: string): Promise<FundDetailTimes> {
-  console.error(`bench: fund detail, ${RUNS} runs, CPU slowed x${CPU_SLOWDOWN}`)
-  const times: FundDetailTimes = { open: [], period: [] }
+async function measureScreens(browser: Browser, origin: string, only: readonly ScreenKey[] | null): Promise<ScreenTimes> {
+  console.error(`bench: screens with data, ${RUNS} walks, CPU slowed x${CPU_SLOWDOWN}`)
+  const times = Object.fromEntries(SCREENS.map((screen) => [screen.key, [] as number[]])) as ScreenTimes
   for (let run = 1; run <= RUNS; run++) {
-    const { open, period } = await fundDetailOnce(browser, origin)
-    times.open.push(open)
-    times.period.push(period)
+    const walk = await walkOnce(browser, origin, only)
+    for (const [key, value] of Object.entries(walk) as [ScreenKey, number][]) times[key].push(value)
   }
   return times
 }
 
-function reportFundDetail(times: FundDetailTimes): void {
-  console.log(`\nFund detail (median of ${RUNS}, CPU x${CPU_SLOWDOWN}):`)
-  console.log(`  card tap -> detail with its chart drawn: ${ms(median(times.open))} ms   (runs: ${times.open.map(ms).join(' ')})`)
-  console.log(`  period switch -> chart redrawn:          ${ms(median(times.period))} ms   (runs: ${times.period.map(ms).join(' ')})`)
+/** Prints the table and returns whether every screen timed is within its budget. */
+function reportScreens(times: ScreenTimes): boolean {
+  console.log(`\nTap to screen drawn with its data (median of ${RUNS}, CPU x${CPU_SLOWDOWN}):`)
+  const widths = [34, 10, 10, 0]
+  console.log('  ' + row(['screen', 'ms', 'budget', ''], widths) + 'runs')
+  let within = true
+  for (const screen of SCREENS) {
+    const runs = times[screen.key]
+    if (runs.length === 0) continue
+    const budget = screen.key === 'period' ? PERIOD_BUDGET_MS : SCREEN_BUDGET_MS
+    const value = median(runs)
+    if (value > budget) within = false
+    console.log('  ' + row([screen.label, ms(value), String(budget), value > budget ? '  OVER  ' : '        '], widths) + runs.map(ms).join(' '))
+  }
+  return within
+}
+
+// ---------------------------------------------------------------------------------------------
+// Memory: a fund detail opened and closed many times
+
+const MEMORY_ROUNDS = 30
+
+interface MemoryReading {
+  heapBytes: number
+  /** Elements in the document. */
+  elements: number
+  /** Every node the renderer holds (text nodes and nodes not yet collected too). */
+  nodes: number
+  listeners: number
+}
+
+/** Opens and closes the fund detail MEMORY_ROUNDS times (CPU at full speed); readings after each close, after a collection. */
+async function measureMemory(browser: Browser, origin: string): Promise<MemoryReading[]> {
+  console.error(`bench: memory, a fund detail opened and closed ${MEMORY_ROUNDS} times`)
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    const { page, timeTap } = await openWalk(origin, context, 1)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.enable')
+    const skip = page.getByText('跳过', { exact: true })
+    await skip.tap({ timeout: MARK_TIMEOUT_MS }).catch(() => undefined)
+    await timeTap(tabOf(page, '产品'), showsFigures(ROUTES.product, '.fund-card'))
+    const readings: MemoryReading[] = []
+    for (let round = 1; round <= MEMORY_ROUNDS; round++) {
+      await timeTap(inScreen(page, ROUTES.product, '.fund-card', FUND_CARD), chartDrawn(ROUTES.fundDetail, '3'))
+      // The lower sections (and their ring) come after the chart: wait for them too.
+      await inScreen(page, ROUTES.fundDetail, '.detail-card').first().waitFor({ timeout: MARK_TIMEOUT_MS })
+      await page.locator('.frame-page:visible .nav-custom__back').last().tap()
+      await page.locator(`[data-route="${ROUTES.fundDetail}"]`).waitFor({ state: 'detached', timeout: MARK_TIMEOUT_MS })
+      await cdp.send('HeapProfiler.collectGarbage')
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
+      const elements = Number(await page.evaluate(`document.getElementsByTagName('*').length`))
+      readings.push({ heapBytes: heap.usedSize, elements, nodes: counters.nodes, listeners: counters.jsEventListeners })
+    }
+    return readings
+  } finally {
+    await context.close()
+  }
+}
+
+/** Where the readings are compared: the first rounds warm caches and pools up. */
+const MEMORY_FROM_ROUND = 10
+
+/** Flat: from round MEMORY_FROM_ROUND on, the heap grows by less than 1 MB and the document by no element. */
+function reportMemory(readings: MemoryReading[]): boolean {
+  const at = (round: number): MemoryReading | undefined => readings[round - 1]
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
+  const signed = (value: number, shown: string) => `${value >= 0 ? '+' : ''}${shown}`
+  const widths = [8, 12, 10, 10, 10]
+  console.log(`\nMemory after closing a fund detail (${MEMORY_ROUNDS} rounds, after a garbage collection):`)
+  console.log('  ' + row(['round', 'JS heap MB', 'elements', 'nodes', 'listeners'], widths))
+  for (const round of [1, 2, 5, 10, 20, 30]) {
+    const reading = at(round)
+    if (reading) {
+      console.log('  ' + row([String(round), mb(reading.heapBytes), String(reading.elements), String(reading.nodes), String(reading.listeners)], widths))
+    }
+  }
+  const from = at(MEMORY_FROM_ROUND)
+  const last = at(MEMORY_ROUNDS)
+  if (!from || !last) return false
+  const heap = last.heapBytes - from.heapBytes
+  const elements = last.elements - from.elements
+  const flat = heap < 1024 * 1024 && elements <= 0
+  console.log(
+    `  rounds ${MEMORY_FROM_ROUND} to ${MEMORY_ROUNDS}: heap ${signed(heap, mb(heap))} MB, elements ${signed(elements, String(elements))}, ` +
+      `nodes ${signed(last.nodes - from.nodes, String(last.nodes - from.nodes))} - ${flat ? 'flat' : 'GROWING'}`,
+  )
+  return flat
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse: the first screen's mobile performance score, where Lighthouse is installed
+
+/** The score the first screen should reach (mobile: simulated slow 4G and 4x CPU). */
+const LIGHTHOUSE_TARGET = 98
+
+/** Lighthouse's command: LIGHTHOUSE_BIN, else the project's own when it is installed; null when there is none. */
+function lighthouseCommand(): string | null {
+  const fromEnv = process.env.LIGHTHOUSE_BIN
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv
+  const local = join(ROOT, 'node_modules', '.bin', 'lighthouse')
+  return existsSync(local) ? local : null
+}
+
+interface LighthouseReport {
+  categories?: { performance?: { score?: number | null } }
+  audits?: Record<string, { displayValue?: string; score?: number | null; title?: string }>
+}
+
+/**
+ * Runs Lighthouse's mobile preset on the first screen with the Chromium of the bench (it downloads
+ * no browser of its own) and prints the score and the main metrics; never fails the bench, which
+ * holds its own budgets.
+ */
+async function runLighthouse(origin: string): Promise<void> {
+  const command = lighthouseCommand()
+  if (command === null) {
+    console.log('\nLighthouse: not installed, not run (npm i -E lighthouse@12.2.3 somewhere and set LIGHTHOUSE_BIN to its bin/lighthouse).')
+    return
+  }
+  console.error('bench: Lighthouse, mobile')
+  const output = join(resolve(APP_DIST, '..'), `lighthouse-${process.pid}.json`)
+  const flags = ['--headless=new', ...chromiumArgs()]
+  const args = [`${origin}/`, '--only-categories=performance', '--output=json', `--output-path=${output}`, '--quiet', `--chrome-flags=${flags.join(' ')}`]
+  // Not spawnSync: the page it loads is served by this very process.
+  const exit = await new Promise<string | null>((resolveExit) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 2], env: { ...process.env, CHROME_PATH: findChromium() } })
+    const timer = setTimeout(() => child.kill(), 180_000)
+    child.once('error', (error) => {
+      clearTimeout(timer)
+      resolveExit(error.message)
+    })
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer)
+      resolveExit(code === 0 ? null : `exit code ${String(code ?? signal)}`)
+    })
+  })
+  if (exit !== null || !existsSync(output)) {
+    console.log(`\nLighthouse: did not finish (${exit ?? 'no report'}).`)
+    return
+  }
+  const report = JSON.parse(readFileSync(output, 'utf8')) as LighthouseReport
+  rmSync(output, { force: true })
+  const score = Math.round((report.categories?.performance?.score ?? 0) * 100)
+  const metric = (id: string) => report.audits?.[id]?.displayValue ?? '-'
+  console.log(`\nLighthouse, mobile (simulated slow 4G, 4x CPU): performance ${score} (target ${LIGHTHOUSE_TARGET})`)
+  console.log(
+    `  first contentful paint ${metric('first-contentful-paint')}, largest contentful paint ${metric('largest-contentful-paint')}, ` +
+      `total blocking time ${metric('total-blocking-time')}, speed index ${metric('speed-index')}`,
+  )
+  const openings = Object.values(report.audits ?? {}).filter((audit) => audit.score !== null && audit.score !== undefined && audit.score < 0.9 && audit.displayValue)
+  for (const audit of openings.slice(0, 6)) console.log(`  opening: ${audit.title ?? ''} (${audit.displayValue ?? ''})`)
 }
 
 /** `--fund-detail-only=DIR`: the fund detail timings alone, built into DIR. */
@@ -482,11 +767,10 @@ async function fundDetailOnly(outDir: string): Promise<number> {
   const dist = resolve(outDir)
   if (dist === APP_DIST) throw new Error('--fund-detail-only needs a folder of its own, not dist/.')
   build('app', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'])
-  const server = await serve(dist, createBackEnd())
+  const server = await serve(dist, createBackEnd(), BASE_PORT)
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true })
   try {
-    reportFundDetail(await measureFundDetail(browser, server.origin))
-    return 0
+    return reportScreens(await measureScreens(browser, server.origin, ['product', 'fundDetail', 'period'])) ? 0 : 1
   } finally {
     await browser.close()
     await server.close()
@@ -502,22 +786,17 @@ async function main(): Promise<number> {
   const cleanups: (() => Promise<void>)[] = []
   try {
     const executablePath = findChromium()
-    if (!bareOnly) build('app', ['vite', 'build', '--bypass-lock'])
-    build('bare page', ['vite', 'build', '--bypass-lock', '-c', 'bench/bare/vite.config.ts'])
+    if (!bareOnly) build('app', ['vite', 'build', '--bypass-lock', '--outDir', APP_DIST, '--emptyOutDir'])
+    build('bare page', ['vite', 'build', '--bypass-lock', '-c', 'bench/bare/vite.config.ts', '--outDir', BARE_DIST, '--emptyOutDir'])
 
-    const bareServer = await serve(BARE_DIST, null)
-    cleanups.push(() => bareServer.close())
-    let appServer: StaticServer | null = null
-    if (!bareOnly) {
-      const server = await serve(APP_DIST, createBackEnd())
-      cleanups.push(() => server.close())
-      appServer = server
-    }
+    const server = await serve(APP_DIST, bareOnly ? null : createBackEnd(), BASE_PORT)
+    cleanups.push(() => server.close())
+    const appServer: StaticServer | null = bareOnly ? null : server
 
     const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true })
     cleanups.push(() => browser.close())
 
-    const bareTarget: Target = { label: 'bare page', origin: bareServer.origin, dist: BARE_DIST }
+    const bareTarget: Target = { label: 'bare page', origin: server.origin + BARE_PREFIX, dist: BARE_DIST }
     if (appServer === null) {
       const [bare] = await measure(browser, [bareTarget])
       if (bare === undefined) throw new Error('The bare page was not measured.')
@@ -525,9 +804,12 @@ async function main(): Promise<number> {
     }
     const [app, bare] = await measure(browser, [{ label: 'app', origin: appServer.origin, dist: APP_DIST }, bareTarget])
     if (app === undefined || bare === undefined) throw new Error('The pages were not measured.')
-    const within = report(app, bare)
-    reportFundDetail(await measureFundDetail(browser, appServer.origin))
-    return within ? 0 : 1
+    const firstScreen = report(app, bare)
+    if (process.argv.slice(2).includes('--first-screen-only')) return firstScreen ? 0 : 1
+    const screens = reportScreens(await measureScreens(browser, appServer.origin, null))
+    const memory = reportMemory(await measureMemory(browser, appServer.origin))
+    await runLighthouse(appServer.origin)
+    return firstScreen && screens && memory ? 0 : 1
   } finally {
     for (const cleanup of cleanups.reverse()) {
       await cleanup().catch((error: unknown) => {

@@ -1,27 +1,68 @@
 /**
  * The built app as `npm start` serves it: files from the build folder, index.html for every other
  * path, each answer with the headers that keep the app's own pages from being sniffed, framed by
- * other sites or made to run what the app does not load itself.
+ * other sites or made to run what the app does not load itself; brotli or gzip copies made at
+ * build time where the browser takes them, hashed assets cached for a year.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, statSync, type Stats } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { extname, join, normalize, sep } from 'node:path'
+import { basename, extname, join, normalize, sep } from 'node:path'
 import type { AppSettings } from '../config/settings.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html;charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
+  '.js': 'text/javascript;charset=utf-8',
+  '.mjs': 'text/javascript;charset=utf-8',
+  '.css': 'text/css;charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.json': 'application/json',
+  '.txt': 'text/plain;charset=utf-8',
   '.woff2': 'font/woff2',
-  '.mjs': 'text/javascript',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
   '.pdf': 'application/pdf',
   '.wasm': 'application/wasm',
   '.bcmap': 'application/octet-stream',
   '.pfb': 'application/octet-stream',
-  '.ttf': 'font/ttf',
+}
+
+/** A year: files whose name carries the hash of their content never change under that name. */
+export const HASHED_CACHE = 'public, max-age=31536000, immutable'
+/** Everything else (index.html first) is asked for again each time, so a new build is seen at once. */
+export const UNHASHED_CACHE = 'no-cache'
+
+/** The build's hashed names: `assets/<name>-<8 characters of hash>.<ext>`. */
+const HASHED_NAME = /-[\w-]{8}\.[a-z0-9]+$/i
+
+/** The encodings the build has copies of (server/build-assets-plugin.ts), best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+
+export function cacheControlFor(relativePath: string): string {
+  const parts = relativePath.split(/[\\/]/)
+  return parts[0] === 'assets' && HASHED_NAME.test(basename(relativePath)) ? HASHED_CACHE : UNHASHED_CACHE
+}
+
+/** The encodings a request accepts (q=0 refuses one), from its Accept-Encoding header. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined)
+    if (q === undefined || Number(q) > 0) accepted.add(name)
+  }
+  return accepted
+}
+
+const isFile = (path: string): Stats | null => {
+  if (!existsSync(path)) return null
+  const stats = statSync(path)
+  return stats.isFile() ? stats : null
 }
 
 /** The origin of an absolute address, or null for a path on the app's own origin. */
@@ -80,7 +121,11 @@ export function decodedPath(url: string): string | null {
   }
 }
 
-/** Serves the file under `root` that the request names, or index.html. */
+/**
+ * Serves the file under `root` that the request names (a folder's own index.html for "/folder/",
+ * the sample web site), else index.html for the single-page app. normalize() folds "..", and the
+ * prefix check keeps every file inside the build folder.
+ */
 export function serveStatic(root: string, settings: Pick<AppSettings, 'apiBaseUrl'>, request: IncomingMessage, response: ServerResponse): void {
   const path = decodedPath(request.url ?? '/')
   if (path === null || path.includes('\0')) {
@@ -88,10 +133,33 @@ export function serveStatic(root: string, settings: Pick<AppSettings, 'apiBaseUr
     return
   }
   const shell = join(root, 'index.html')
-  // normalize() folds "..", and the prefix check keeps every file inside the build folder. A
-  // folder's own index.html answers for "/folder/" (the sample web site); any other path the app does.
-  const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
-  const target = file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile() ? file : shell
-  response.writeHead(200, staticHeaders(settings, target, target === shell))
-  createReadStream(target).pipe(response)
+  const named = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
+  const file = named.startsWith(root + sep) && isFile(named) ? named : shell
+  const relativePath = file.slice(root.length + 1)
+  const accepted = acceptedEncodings(request.headers['accept-encoding'])
+  const copies = ENCODINGS.filter((encoding) => isFile(file + encoding.suffix))
+  const chosen = copies.find((encoding) => accepted.has(encoding.name))
+  const sent = chosen ? file + chosen.suffix : file
+  const stats = isFile(sent)
+  if (!stats) {
+    response.writeHead(404, { 'content-type': 'text/plain;charset=utf-8', 'x-content-type-options': 'nosniff' }).end()
+    return
+  }
+  const tag = `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${chosen ? `-${chosen.name}` : ''}"`
+  const headers: Record<string, string> = {
+    ...staticHeaders(settings, file, file === shell),
+    'cache-control': cacheControlFor(relativePath),
+    etag: tag,
+  }
+  // Caches must keep one answer per encoding wherever the answer depends on it.
+  if (copies.length > 0) headers.vary = 'Accept-Encoding'
+  if (request.headers['if-none-match'] === tag) {
+    response.writeHead(304, headers).end()
+    return
+  }
+  if (chosen) headers['content-encoding'] = chosen.name
+  headers['content-length'] = String(stats.size)
+  response.writeHead(200, headers)
+  if (request.method === 'HEAD') response.end()
+  else createReadStream(sent).pipe(response)
 }

@@ -21,7 +21,23 @@ export type ChartInit = (element: HTMLElement) => ChartHandle
 /** Gives every chart host below the provider its chart factory (tests, previews). */
 export const CHART_INIT: InjectionKey<ChartInit> = Symbol('chart-init')
 
-/** Fetches the engine's chunk; the module loader keeps it after the first chart. */
-export function loadChartInit(): Promise<ChartInit> {
-  return import('./echarts').then((module) => module.initChart)
+/**
+ * The engines: 'general' draws every option record of the pieces above (the rings); 'trend' draws
+ * the trend chart's area line only (trend-option.ts), at a tenth of the weight.
+ */
+export type ChartEngine = 'general' | 'trend'
+
+/** Fetches an engine's chunk; the module loader keeps it after the first chart. */
+export function loadChartInit(engine: ChartEngine = 'general'): Promise<ChartInit> {
+  return engine === 'trend' ? import('./trend-engine').then((module) => module.initTrendChart) : import('./echarts').then((module) => module.initChart)
+}
+
+/**
+ * Fetches an engine once the page is idle (never before the first screen is drawn, which keeps the
+ * page busy), so that the first chart screen finds it loaded and evaluated. Where the page cannot
+ * say when it is idle, the engine is fetched when first drawn.
+ */
+export function preloadWhenIdle(engine: ChartEngine): void {
+  if (typeof requestIdleCallback !== 'function') return
+  requestIdleCallback(() => void loadChartInit(engine).catch((error: unknown) => console.warn('chart engine preload failed:', error)))
 }

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { preloadWhenIdle } from './chart-host'
 
 // Each is loaded when a screen first places it, so none of them weighs on the first screen.
 const AnchorBarTab = defineAsyncComponent(() => import('../table/AnchorBarTab.vue'))
@@ -39,6 +40,9 @@ export const CHART_COMPONENTS: Readonly<Record<string, Component>> = {
 
 export function registerChartComponents(app: App): void {
   for (const [name, component] of Object.entries(CHART_COMPONENTS)) app.component(name, component)
+  // The trend engine is small: fetched in idle time, it is ready before the first fund screen is
+  // opened. The general engine (the rings) is ten times its weight and waits for its first ring.
+  preloadWhenIdle('trend')
 }
 
 // Declared to the type checker beside the registration, so that a wrong prop fails vue-tsc.

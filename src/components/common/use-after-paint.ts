@@ -1,0 +1,42 @@
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+
+/** After the frame now being prepared has been painted: a task queued from an animation frame runs after its paint. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * True once `ready()` has held and the screen has been painted with it, or `latestMs` after the
+ * component was set up, whichever comes first. A screen renders what lies below the fold with it,
+ * so that the part above is drawn (and its chart's engine runs) first.
+ */
+export function useAfterPaint(ready: () => boolean, latestMs: number): Readonly<Ref<boolean>> {
+  const shown = ref(false)
+  const cancels: (() => void)[] = []
+  const show = (): void => {
+    shown.value = true
+    for (const cancel of cancels.splice(0)) cancel()
+  }
+  const fallback = setTimeout(show, latestMs)
+  cancels.push(() => clearTimeout(fallback))
+  let waiting = false
+  const stop = watch(
+    ready,
+    (isReady) => {
+      if (!isReady || shown.value || waiting) return
+      waiting = true
+      cancels.push(afterPaint(show))
+    },
+    { immediate: true },
+  )
+  cancels.push(stop)
+  onBeforeUnmount(() => {
+    for (const cancel of cancels.splice(0)) cancel()
+  })
+  return shown
+}
