@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import { diag } from '../common/diagnostics'
 import { slotKey } from '../common/storage-keys'
+import type { FundDetail } from '../components/fund/fund-detail'
+import type { NoticeItem, OrganInfo } from '../components/home/home-records'
 import { platform } from '../platform'
 
 type Record_ = Record<string, unknown>
@@ -17,13 +19,13 @@ export interface StoreState {
   prodData: { name: string; qtyList: Record_ }
   appLifeData: Record_
   /** The news or report item to show in detail. */
-  informationMsg: Record_
+  informationMsg: OrganInfo
   /** The notice or document to show in the document viewer. */
-  noticeMsg: Record_
+  noticeMsg: NoticeItem
   /** The message opened. */
   sys_product_msg: Record_
   /** The fund basics of the fund detail screen last loaded. */
-  fundBasic: Record_
+  fundBasic: FundDetail
   /** The held public fund opened. */
   pubulicFundDetail: Record_
   /** The held segregated product opened. */
@@ -62,7 +64,7 @@ export const useStore = defineStore('state', {
     persist(slot: SlotName) {
       platform().storage.set(slotKey(slot), this.$state[slot])
     },
-    replace(slot: Exclude<SlotName, 'userData' | 'prodData' | 'appLifeData'>, record: Record_ | undefined) {
+    replace<S extends Exclude<SlotName, 'userData' | 'prodData' | 'appLifeData'>>(slot: S, record: StoreState[S] | undefined) {
       // $patch would merge; the slot must hold the record itself, so it is assigned.
       this.$state[slot] = record ?? {}
       this.persist(slot)
@@ -76,13 +78,13 @@ export const useStore = defineStore('state', {
       this.userData.hasLogin = false
       this.persist('userData')
     },
-    saveInformation(record?: Record_) {
+    saveInformation(record?: OrganInfo) {
       this.replace('informationMsg', record)
     },
-    saveNotice(record?: Record_) {
+    saveNotice(record?: NoticeItem) {
       this.replace('noticeMsg', record)
     },
-    savefundBasic(record?: Record_) {
+    savefundBasic(record?: FundDetail) {
       this.replace('fundBasic', record)
     },
     savePHaveFundDetail(record?: Record_) {

@@ -108,7 +108,7 @@ test('signed in: the totals behind the eye, a pull-down refresh, the held funds,
   await expect(topScreen(page).locator('.trades__row').first()).toContainText('申购')
 
   for (const route of [FUND_DETAIL, FUNDS, ACCOUNT]) {
-    await topScreen(page).locator('.nav-custom__back').tap()
+    await topScreen(page).getByRole('button', { name: '返回' }).first().tap()
     await expect(topScreen(page)).toHaveAttribute('data-route', route)
   }
   // Back on the tab: the eye stays as it was left, the figures as loaded.

@@ -90,7 +90,7 @@ test.describe('fund products', () => {
     await expect(star).toHaveAttribute('aria-checked', 'false')
     expect(await stored(page, 'ensObj')).toEqual({ '001286': null })
 
-    await detail.locator('.nav-custom__back').tap()
+    await detail.getByRole('button', { name: '返回' }).first().tap()
     await expect(screenOf(page, PRODUCT)).toBeVisible()
     await expect(page.locator(`[data-route="${NET_VALUE}"]`)).toHaveCount(0)
   })

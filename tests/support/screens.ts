@@ -10,6 +10,22 @@ import { flush, until } from './wait'
 
 export { until } from './wait'
 
+/** The name a control is known by: its aria-label, else a picture's alt, else its text. */
+function nameOf(element: DOMWrapper<Element>): string {
+  return (element.attributes('aria-label') ?? element.attributes('alt') ?? element.text()).trim()
+}
+
+/**
+ * The control inside `root` with this role and name, as assistive technology finds it: an element
+ * with the role, or for "button" a native button too. Fails when there is none.
+ */
+export function byRole(root: Pick<DOMWrapper<Element>, 'findAll'>, role: 'button' | 'link' | 'switch' | 'search', name: string): DOMWrapper<Element> {
+  const selector = role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`
+  const found = root.findAll(selector).find((element) => nameOf(element) === name)
+  if (!found) throw new Error(`no ${role} named "${name}"`)
+  return found
+}
+
 /** Loads the screens' modules ahead (for a `beforeAll`), so that a first test does not pay for it. */
 export async function warmScreens(...routes: string[]): Promise<void> {
   await Promise.all(routes.map((route) => loadScreen(route.replace(/^\//, ''))))

@@ -35,6 +35,7 @@ export function isEmpty(value: unknown): boolean {
     try {
       return JSON.stringify(value) === '{}'
     } catch {
+      // A record that cannot be written out (a cycle) is not empty.
       return false
     }
   }

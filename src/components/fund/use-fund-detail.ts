@@ -1,12 +1,12 @@
-import { ref, shallowRef, toRaw } from 'vue'
-import type { TrendVariant } from '../chart/trend-card'
+import { computed, ref, shallowRef, toRaw } from 'vue'
+import type { TrendPeriodCode, TrendVariant } from '../chart/trend-card'
 import { useTrendChart } from '../chart/use-trend-chart'
 import type { RingSlice } from '../chart/ring-option'
 import type { NoticeItem, OrganInfo } from '../home/home-records'
 import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
 import { isRecord } from '../../common/guards'
 import { http, type Envelope } from '../../common/http/client'
-import { runLoads, useMainLoad } from '../../common/load'
+import { runLoad, runLoads, useMainLoad } from '../../common/load'
 import { PAGE } from '../../common/page-paths'
 import { PATHS } from '../../common/http/paths'
 import { isFollowed, readFollowSet } from '../../common/minxins/follow'
@@ -155,6 +155,48 @@ export function useFundDetail(variant: TrendVariant) {
     return true
   })
 
+  const open = (url: PageUrl): void => void pages.navigateTo(url)
+  /** Follows or unfollows; the star follows the set once the change is made. */
+  function toggleFollow(): void {
+    const code = fundCode.value
+    if (code === '') return
+    void runLoad(() => setCollect(code, () => (followed.value = isFollowed(readFollowSet(), code))), 'follow star')
+  }
+  const reserve = (): void => void pages.navigateTo(reservationTarget(!isEmpty(user())))
+  function openNotice(notice: NoticeItem): void {
+    if (!noticeOpens(notice)) return
+    store.saveNotice(toRaw(notice))
+    dialogs.showLoading({ title: '正在打开...' })
+    pages.navigateTo(DETAIL_TARGETS.notice)
+    dialogs.hideLoading()
+  }
+  function openNews(item: OrganInfo): void {
+    if (!newsOpens(item)) return
+    store.saveInformation(toRaw(item))
+    pages.navigateTo(DETAIL_TARGETS.news)
+  }
+
+  /** What the shared layout shows and where its taps go, bound with `v-bind` (the screen adds its links). */
+  const layout = computed(() => ({
+    bgColor: bgColor.value,
+    news: news.value,
+    card: chart.card.value,
+    manager: manager.value,
+    holdingsDate: holdingsDate.value,
+    slices: slices.value,
+    topHoldings: topHoldings.value,
+    dividends: dividends.value,
+    notices: notices.value,
+    followed: followed.value,
+    onNews: openNews,
+    onPeriod: (code: TrendPeriodCode) => chart.choosePeriod(code),
+    onSegment: (index: number) => chart.chooseSegment(index),
+    onFullScreen: (on: boolean) => chart.toggleFullScreen(on),
+    onNotice: openNotice,
+    onFollow: toggleFollow,
+    onReserve: reserve,
+  }))
+
   return {
     bgColor,
     chart,
@@ -176,25 +218,11 @@ export function useFundDetail(variant: TrendVariant) {
       void runLoads(again, 'fund detail')
       loadShown()
     },
-    open: (url: PageUrl): void => void pages.navigateTo(url),
-    /** Follows or unfollows; the star follows the set once the change is made. */
-    toggleFollow(): void {
-      const code = fundCode.value
-      if (code === '') return
-      void setCollect(code, () => (followed.value = isFollowed(readFollowSet(), code)))
-    },
-    reserve: (): void => void pages.navigateTo(reservationTarget(!isEmpty(user()))),
-    openNotice(notice: NoticeItem): void {
-      if (!noticeOpens(notice)) return
-      store.saveNotice(toRaw(notice))
-      dialogs.showLoading({ title: '正在打开...' })
-      pages.navigateTo(DETAIL_TARGETS.notice)
-      dialogs.hideLoading()
-    },
-    openNews(item: OrganInfo): void {
-      if (!newsOpens(item)) return
-      store.saveInformation(toRaw(item))
-      pages.navigateTo(DETAIL_TARGETS.news)
-    },
+    open,
+    toggleFollow,
+    reserve,
+    openNotice,
+    openNews,
+    layout,
   }
 }

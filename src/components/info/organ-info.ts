@@ -10,6 +10,7 @@ import { platform } from '../../platform'
 import { useStore } from '../../store'
 import { pageUrl, type PageUrl } from '../../pages'
 import { PAGE } from '../../common/page-paths'
+import type { NoticeItem, OrganInfo as StoredInformation } from '../home/home-records'
 
 /** One news or report item as the lists hold it; the lists add the display dates and, once fetched, the document. */
 export interface OrganInfo {
@@ -74,7 +75,8 @@ async function pdfLink(item: OrganInfo): Promise<string> {
 export async function openOrganInfo(item: OrganInfo, detailPage: PageUrl): Promise<void> {
   const store = useStore()
   const { pages, dialogs } = platform()
-  store.saveInformation(item)
+  // The slots keep the answer's record as it came; its fields are read with the shape checks.
+  store.saveInformation(item as StoredInformation)
   if (text(item.pdfname).trim() === '') {
     pages.navigateTo(detailPage)
     return
@@ -83,7 +85,7 @@ export async function openOrganInfo(item: OrganInfo, detailPage: PageUrl): Promi
   item.filepath = address
   if (address === '') return
   item.tempPdf = true
-  store.saveNotice(item)
+  store.saveNotice(item as NoticeItem)
   dialogs.showLoading({ title: OPENING_TEXT })
   pages.navigateTo(DOCUMENT_VIEWER)
   dialogs.hideLoading()

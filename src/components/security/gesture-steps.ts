@@ -39,6 +39,7 @@ export function useGestureSteps(preview: Ref<PreviewHandle | null>, stored: () =
       try {
         record = await makeGestureRecord(drawing)
       } catch {
+        // The device's cipher refused (no Web Crypto): the pattern is not stored, and the user is told.
         toast(GESTURE_TEXTS.saveFailed)
         return
       }

@@ -14,6 +14,7 @@ async function showOneModal(options: ModalOptions): Promise<ModalResult> {
     else await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
+    // Vant's dialog rejects on its cancel button: a cancel is a value.
     return { confirm: false, cancel: true }
   }
 }

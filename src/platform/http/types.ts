@@ -77,6 +77,7 @@ export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
+    // An answer that is not JSON is handed on as its text.
     return text
   }
 }

@@ -21,6 +21,7 @@ function decodeSafely(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
+    // A malformed escape stays as it was written.
     return text
   }
 }

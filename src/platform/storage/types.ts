@@ -27,6 +27,7 @@ function parse(text: string | null): unknown {
     const value: unknown = JSON.parse(text)
     return value === null || value === undefined ? EMPTY_VALUE : value
   } catch {
+    // A corrupt stored value reads as none.
     return EMPTY_VALUE
   }
 }

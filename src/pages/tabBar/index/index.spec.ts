@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { mountApp } from '../../../../tests/support/mount'
+import { byRole } from '../../../../tests/support/screens'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { buildCard } from '../../../components/fund/hot-sale-card'
@@ -282,7 +283,7 @@ describe('the header', () => {
     expect(shown('total')).toBe('****')
     expect(shown('income')).toBe('****')
 
-    await tap(home().find('.home-header__eye'))
+    await tap(byRole(home(), 'button', '显示金额'))
     expect(shown('total')).toBe('42,560,342.18')
     expect(shown('income')).toBe('+1,731,815.92')
     // The eye is not a tap on the asset block.
@@ -292,20 +293,20 @@ describe('the header', () => {
     await showAgain()
     expect(shown('total')).toBe('42,560,342.18')
 
-    await tap(home().find('.home-header__eye'))
+    await tap(byRole(home(), 'button', '隐藏金额'))
     expect(shown('total')).toBe('****')
   })
 
   it('shows a loss with its own minus sign only', async () => {
     await openHome({ privacy: 1 }, 'C002')
-    await tap(home().find('.home-header__eye'))
+    await tap(byRole(home(), 'button', '显示金额'))
     expect(shown('total')).toBe('3,218,905.60')
     expect(shown('income')).toBe('-52,310.44')
   })
 
   it('starts masked again on a new start', async () => {
     await openHome({ privacy: 1 }, 'C003')
-    await tap(home().find('.home-header__eye'))
+    await tap(byRole(home(), 'button', '显示金额'))
     wrapper!.unmount()
     wrapper = await mountApp(HOME)
     expect(shown('total')).toBe('****')
@@ -313,7 +314,7 @@ describe('the header', () => {
 
   it('keeps the amounts when the asset answer fails', async () => {
     await openHome({ privacy: 1 }, 'C001')
-    await tap(home().find('.home-header__eye'))
+    await tap(byRole(home(), 'button', '显示金额'))
     world.api.setFault(PATHS.queryPersonalInfo, { code: '9500', msg: '服务异常' })
     await showAgain()
     expect(shown('total')).toBe('42,560,342.18')

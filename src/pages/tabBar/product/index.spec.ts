@@ -223,8 +223,8 @@ describe('the product tab', () => {
     ['"我的关注"', () => shortcut('我的关注'), 'pages/template/login/login2'],
     ['the customer picture', () => tab().find('img[alt="我的"]'), 'pages/template/login/login2'],
     ['"基金"', () => shortcut('基金'), 'pages/template/publicNoFunds/allfund/allfund'],
-    ['the search box', () => tab().find('.product__search'), 'pages/template/search/search'],
-    ['the message picture', () => tab().find('.product__bell'), 'pages/template/moremsg/moremsg'],
+    ['the search box', () => tab().find('[role="search"]'), 'pages/template/search/search'],
+    ['the message picture', () => tab().find('[role="button"][aria-label^="消息"]'), 'pages/template/moremsg/moremsg'],
   ])('signed out, opens from %s', async (_name, target, route) => {
     await openTab()
     await tap(target())

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { NO_HOLDING, PULL_DOWN_MS, SERVICES, entryOutcome } from './index.logic'
@@ -55,8 +55,9 @@ async function open(setup: Setup = {}): Promise<void> {
   await flush()
 }
 
-async function tapEye(): Promise<void> {
-  await screen().find('.account__eye').trigger('click')
+/** The eye is named by what a tap does: "显示金额" while masked, "隐藏金额" while shown. */
+async function tapEye(name: '显示金额' | '隐藏金额' = '显示金额'): Promise<void> {
+  await byRole(screen(), 'button', name).trigger('click')
 }
 
 /** What the user reads on the tab, unmasked. */
@@ -77,7 +78,7 @@ async function reading() {
     banner: screen().find('.account__banner').exists() ? text('.account__banner-text') : null,
     unread: screen().find('[data-test="unread"]').exists() ? text('[data-test="unread"]') : null,
   }
-  await tapEye()
+  await tapEye('隐藏金额')
   return seen
 }
 
@@ -203,13 +204,13 @@ describe('the mask', () => {
     expect(text('[data-test="card-amount"]')).toBe('12,560,342.18元')
     await tapEye()
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['42,560,342.18', '+1,731,815.92'])
-    expect(screen().find('.account__eye').attributes('alt')).toBe('隐藏金额')
+    expect(byRole(screen(), 'button', '隐藏金额').exists()).toBe(true)
 
     world.platform.pages.switchTab('/pages/tabBar/mine/index')
     world.platform.pages.switchTab(`/${TAB}`)
     await flush()
     expect(text('[data-test="total"]')).toBe('42,560,342.18')
-    await tapEye()
+    await tapEye('隐藏金额')
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['****', '****'])
   })
 })

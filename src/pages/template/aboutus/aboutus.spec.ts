@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import { until } from '../../../../tests/support/wait'
+import { byRole } from '../../../../tests/support/screens'
 
 let world: TestWorld
 let app: VueWrapper | undefined
@@ -48,7 +49,7 @@ describe('about us', () => {
 
   it('opens the privacy policy with its address', async () => {
     const screen = await openAboutUs()
-    await screen.find('.about__privacy').trigger('click')
+    await byRole(screen, 'link', '查看').trigger('click')
     await settle()
     const top = world.platform.pages.top()
     expect([top?.route, top?.query]).toEqual(['pages/webview/yszc', { url: PRIVACY_POLICY }])

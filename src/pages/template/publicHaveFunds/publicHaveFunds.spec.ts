@@ -8,6 +8,7 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { useStore } from '../../../store'
 import { holdingPage, toHolding } from './publicHaveFunds.logic'
+import { byRole } from '../../../../tests/support/screens'
 
 const FUNDS = 'pages/template/publicHaveFunds/publicHaveFunds'
 
@@ -57,11 +58,11 @@ describe('the held public funds', () => {
     ])
     expect(cards()[0]!.find('[data-test="gains"]').classes()).toContain('funds__rise')
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['****', '****'])
-    await screen().find('.funds__eye').trigger('click')
+    await byRole(screen(), 'button', '显示金额').trigger('click')
     // The totals carry no sign of their own.
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['12,560,342.18', '486,215.37'])
     expect(screen().find('.funds__triangle').exists()).toBe(true)
-    await screen().find('.funds__eye').trigger('click')
+    await byRole(screen(), 'button', '隐藏金额').trigger('click')
     expect(text('[data-test="total"]')).toBe('****')
   })
 
@@ -80,7 +81,7 @@ describe('the held public funds', () => {
     expect(cards()).toHaveLength(0)
     expect(screen().text()).toContain('暂无数据')
     expect(screen().find('.funds').classes()).toContain('funds--empty')
-    await screen().find('.funds__eye').trigger('click')
+    await byRole(screen(), 'button', '显示金额').trigger('click')
     expect([text('[data-test="total"]'), screen().find('[data-test="income"]').text()]).toEqual(['', ''])
   })
 
