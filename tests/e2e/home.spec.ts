@@ -84,4 +84,17 @@ test.describe('the home tab', () => {
     expect(expected).toHaveLength(1)
     pageErrors.splice(pageErrors.indexOf(expected[0]!), 1)
   })
+
+  test('at 375 px a hot-sale card shows its fund code whole, inside the card', async ({ page }) => {
+    await agreedStart(page)
+    const card = hotCard(page, '澜川稳健增长混合A')
+    const code = card.locator('.fund-card__code')
+    await expect(code).toHaveText('（000001）')
+    const [codeBox, cardBox] = await Promise.all([code.boundingBox(), card.boundingBox()])
+    expect(codeBox && cardBox).toBeTruthy()
+    // The code is drawn whole: not cut by an ellipsis (its box holds its text) and within the card.
+    expect(await code.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true)
+    expect(codeBox!.x).toBeGreaterThanOrEqual(cardBox!.x)
+    expect(codeBox!.x + codeBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width)
+  })
 })

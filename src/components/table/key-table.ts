@@ -50,7 +50,8 @@ export const KEY_TABLE_DEFAULTS = {
 }
 
 export const RISE_COLOR = '#FA4530'
-export const FALL_COLOR = '#13A668'
+/** The green of a fall, from the tokens stylesheet (it passes the contrast rule on white). */
+export const FALL_COLOR = 'var(--app-card-fall)'
 /** Body and header font size in layout units unless the screen sets one. */
 export const BASE_FONT_UNITS = 28
 
