@@ -60,6 +60,24 @@ describe('tab pager changes', () => {
     expect(pager.settled()).toEqual([2])
   })
 
+  it('two taps in quick succession end on the second tab: the pager passing the first is no change', async () => {
+    const pager = await mountPager()
+    await pager.tab(1)
+    await pager.tab(2)
+    // The pager reports the first tab's page on its way to the second's, then the second's.
+    pager.swipe(1)
+    pager.swipe(2)
+    vi.advanceTimersByTime(300)
+    expect(pager.marked()).toEqual(['基金分红'])
+    expect(pager.settled()).toEqual([2])
+    expect(pager.wrapper.emitted('update:current')).toEqual([[1], [2]])
+    // A swipe of the user's once the turn is over counts again.
+    vi.advanceTimersByTime(300)
+    pager.swipe(0)
+    vi.advanceTimersByTime(300)
+    expect(pager.settled()).toEqual([2, 0])
+  })
+
   it('counts only the last of two swipes within 300 ms, and each swipe after the wait', async () => {
     const pager = await mountPager()
     pager.swipe(1)

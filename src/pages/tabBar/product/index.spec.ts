@@ -246,15 +246,20 @@ describe('the product tab', () => {
     world.api.setFault(PATHS.hotSale, { body: { fundList: [] }, once: true })
     wrapper = await mountApp(PRODUCT)
     await shown()
-    const sections = () => tab().findAll('section')
-    expect(sections()[0]!.text()).toContain('暂无数据')
-    expect(cards('流动性管理')).toHaveLength(3)
+    // The two lists ask the same operation side by side; the empty answer goes to whichever is first.
+    const lists = ['为您推荐', '流动性管理'] as const
+    const counts = lists.map((name) => cards(name).length)
+    const empty = counts.indexOf(0)
+    expect(empty).not.toBe(-1)
+    expect(tab().findAll('section')[empty]!.text()).toContain('暂无数据')
+    const full = lists[1 - empty]!
+    expect(cards(full)).toHaveLength(3)
     world.api.setFault(PATHS.hotSale, { code: '9500', body: null })
     world.platform.pages.switchTab('/pages/tabBar/index/index')
     await settle(20)
     world.platform.pages.switchTab(PRODUCT)
     await settle(30)
-    expect(cards('流动性管理')).toHaveLength(3)
+    expect(cards(full)).toHaveLength(3)
   })
 
   it('shows a follow made on another screen when it comes back', async () => {
