@@ -228,7 +228,7 @@ function createClient(target: Platform) {
     /**
      * The settling call: the whole answer envelope, whatever its code, or a CallFailure
      * (no answer, bad status, unreadable, expired) after the user has been told. POST and no
-     * waiting indicator unless the spec says otherwise.
+     * waiting indicator unless the call's options say otherwise.
      */
     call: (path: string, params?: Params, spec: CallSpec = {}): Promise<Envelope> =>
       seal(spec.method ?? 'POST', path, params, specOptions(spec)).then(send),
