@@ -63,6 +63,11 @@ const BUDGET_KB = 100
 const COLD_START_RATIO = 1.15
 
 const VIEWPORT = { width: 375, height: 812 }
+/**
+ * The phone every run uses. The bench's probes are strings the browser evaluates, which the app's
+ * content security policy (no eval) would refuse: the contexts set the policy aside for them.
+ */
+const PHONE = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true }
 
 /** The port setting: a whole number from 0 (any free port) to 65535. */
 function readBenchPort(value: string | undefined): number {
@@ -267,12 +272,7 @@ function median(values: number[]): number {
 }
 
 async function loadOnce(browser: Browser, label: string, origin: string, run: number): Promise<PageReading> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const pageErrors: string[] = []
@@ -556,7 +556,7 @@ async function backTo(page: Page, route: string): Promise<void> {
 
 /** One walk through every screen of the table in a fresh context; ms per screen. */
 async function walkOnce(browser: Browser, origin: string, only: readonly ScreenKey[] | null): Promise<Partial<Record<ScreenKey, number>>> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const times: Partial<Record<ScreenKey, number>> = {}
   const wanted = (key: ScreenKey) => only === null || only.includes(key)
   const drawnOf = (key: ScreenKey): string => SCREENS.find((screen) => screen.key === key)?.drawn ?? 'false'
@@ -641,7 +641,7 @@ interface MemoryReading {
 /** Opens and closes the fund detail MEMORY_ROUNDS times (CPU at full speed); readings after each close, after a collection. */
 async function measureMemory(browser: Browser, origin: string): Promise<MemoryReading[]> {
   console.error(`bench: memory, a fund detail opened and closed ${MEMORY_ROUNDS} times`)
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   try {
     const { page, timeTap } = await openWalk(origin, context, 1)
     const cdp = await context.newCDPSession(page)
