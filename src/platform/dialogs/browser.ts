@@ -32,33 +32,67 @@ function indicatorGone(): Promise<void> {
   })
 }
 
+/** How long a call may take before its waiting indicator is drawn. */
+const LOADING_DELAY_MS = 300
+
+/** A tap while the indicator is asked for but not drawn yet goes nowhere, as under the drawn one. */
+function holdTap(event: Event): void {
+  event.stopPropagation()
+  event.preventDefault()
+}
+
+function holdTaps(on: boolean): void {
+  if (on) window.addEventListener('click', holdTap, { capture: true })
+  else window.removeEventListener('click', holdTap, { capture: true })
+}
+
 /** The dialogs drawn with Vant's toast, loading and dialog. */
 export function createBrowserDialogs(): DialogsApi {
   // The waiting indicator and the toasts are separate instances, so a toast never hides the indicator.
   allowMultipleToast()
   let loading: { close(): void } | null = null
+  // The indicator asked for and not drawn yet.
+  let pending: number | undefined
   // Settles once a closed indicator has left the screen (its leave takes a frame or two).
   let loadingGone: Promise<void> = Promise.resolve()
   // One modal at a time: a second one waits until the first is answered.
   let modalQueue: Promise<unknown> = Promise.resolve()
+  const drawLoading = (message: string): void => {
+    pending = undefined
+    holdTaps(false)
+    // No fade on the indicator: a modal that follows at once must not open under a fading box.
+    loading = showLoadingToast({
+      message,
+      forbidClick: true,
+      duration: 0,
+      overlay: true,
+      transition: 'app-instant',
+      overlayStyle: { animationDuration: '0s' },
+    })
+  }
+  const hideDrawn = (): void => {
+    window.clearTimeout(pending)
+    pending = undefined
+    holdTaps(false)
+    loading?.close()
+    loading = null
+  }
   return {
     showLoading(options) {
-      loading?.close()
-      // No fade on the indicator: a modal that follows at once must not open under a fading box.
-      loading = showLoadingToast({
-        message: options?.title ?? '',
-        forbidClick: true,
-        duration: 0,
-        overlay: true,
-        transition: 'app-instant',
-        overlayStyle: { animationDuration: '0s' },
-      })
+      hideDrawn()
+      if (options?.title !== undefined && options.title !== '') {
+        drawLoading(options.title)
+        return
+      }
+      // The request layer's indicator is drawn only for a call that takes a while: a quick answer
+      // never flashes it, nor pays for drawing it. Taps are held back from the start all the same.
+      holdTaps(true)
+      pending = window.setTimeout(() => drawLoading(''), LOADING_DELAY_MS)
     },
     hideLoading() {
-      if (!loading) return
-      loading.close()
-      loading = null
-      loadingGone = indicatorGone()
+      const drawn = loading !== null
+      hideDrawn()
+      if (drawn) loadingGone = indicatorGone()
     },
     showToast(options) {
       const duration = options.duration ?? DEFAULT_TOAST_MS
