@@ -90,9 +90,9 @@ test('signed in: the totals behind the eye, a pull-down refresh, the held funds,
   await expect(funds.locator('[data-test="total"]')).toHaveText('****')
   await funds.getByRole('button', { name: '显示金额' }).tap()
   await expect(funds.locator('[data-test="total"]')).toHaveText('12,560,342.18')
-  await expect(funds.locator('.funds__card')).toHaveCount(2)
+  await expect(funds.locator('.holding-card')).toHaveCount(2)
 
-  await funds.locator('.funds__card').filter({ hasText: '澜川稳健增长混合A' }).tap()
+  await funds.locator('.holding-card').filter({ hasText: '澜川稳健增长混合A' }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', FUND_DETAIL)
   const detail = topScreen(page)
   await expect(detail.locator('.held__title')).toHaveText('澜川稳健增长混合A')

@@ -76,7 +76,7 @@ test("a held product's file, net-value history, trades and a report", async ({ p
   await mainTab(page, '账户').tap()
   await topScreen(page).getByRole('link', { name: '专户资产' }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDINGS)
-  await topScreen(page).locator('.vip__card').first().tap()
+  await topScreen(page).locator('.holding-card').first().tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDING)
   const holding = topScreen(page)
 

@@ -44,11 +44,11 @@ test('the two products of an organisation: the list behind the eye, a product, i
   // The account tab's segregated figures.
   await expect(holdings.locator('[data-test="total"]')).toHaveText('120,000,000.00')
   await expect(holdings.locator('[data-test="income"]')).toHaveText('6,870,315.50')
-  await expect(holdings.locator('.vip__card')).toHaveCount(2)
-  await expect(holdings.locator('.vip__card').nth(1).locator('[data-test="gains"]')).toHaveText('-629,684.50')
+  await expect(holdings.locator('.holding-card')).toHaveCount(2)
+  await expect(holdings.locator('.holding-card').nth(1).locator('[data-test="gains"]')).toHaveText('-629,684.50')
   await page.screenshot({ path: test.info().outputPath('holdings.png') })
 
-  await holdings.locator('.vip__card').filter({ hasText: '澜川量化对冲2号' }).tap()
+  await holdings.locator('.holding-card').filter({ hasText: '澜川量化对冲2号' }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDING)
   const holding = topScreen(page)
   await expect(holding.locator('.holding__title')).toHaveText('澜川量化对冲2号单一资产管理计划')

@@ -20,7 +20,7 @@ afterEach(() => {
 
 const screen = () => wrapper!.find(`[data-route="${INDEX}"]`)
 const text = (selector: string) => screen().find(selector).text()
-const cards = () => screen().findAll('.vip__card')
+const cards = () => screen().findAll('.holding-card')
 const asked = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryVipAssetsInfo))
 const toasts = () => world.platform.dialogs.toasts.map((toast) => toast.title)
 
@@ -43,13 +43,13 @@ describe('the held segregated products', () => {
     expect(asked()).toHaveLength(1)
     expect(asked()[0]!.params).toEqual({})
     expect(world.platform.dialogs.loadingOpened).toBeGreaterThan(0)
-    expect(cards().map((card) => [card.find('.vip__name').text(), card.find('[data-test="capital"]').text(), card.find('[data-test="gains"]').text()])).toEqual([
+    expect(cards().map((card) => [card.find('.holding-card__name').text(), card.find('[data-test="capital"]').text(), card.find('[data-test="gains"]').text()])).toEqual([
       ['澜川稳盈1号集合资产管理计划', '95,000,000.00', '+7,500,000.00'],
       ['澜川量化对冲2号单一资产管理计划', '25,000,000.00', '-629,684.50'],
     ])
     expect(cards().map((card) => card.find('[data-test="gains"]').classes())).toEqual([
-      expect.arrayContaining(['vip__rise']),
-      expect.arrayContaining(['vip__fall']),
+      expect.arrayContaining(['holding-card__value--rise']),
+      expect.arrayContaining(['holding-card__value--fall']),
     ])
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['****', '****'])
     await screen().find('.vip__eye').trigger('click')
@@ -80,9 +80,9 @@ describe('the held segregated products', () => {
     expect(screen().text()).not.toContain('暂无数据')
     expect(cards()).toHaveLength(0)
     world.api.state.faults.clear()
-    await screen().find('.vip__failed').trigger('click')
+    await screen().find('[role="alert"] button').trigger('click')
     await until(() => cards().length === 2, 'the list after the retry')
-    expect(screen().find('.vip__failed').exists()).toBe(false)
+    expect(screen().find('[role="alert"]').exists()).toBe(false)
   })
 
   it('hands the card over (code, store slot and its copy) and opens the holding screen with the code', async () => {

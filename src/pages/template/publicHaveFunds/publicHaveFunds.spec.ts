@@ -23,7 +23,7 @@ afterEach(() => {
 const screen = () => wrapper!.find(`[data-route="${FUNDS}"]`)
 const top = () => world.platform.pages.top()
 const text = (selector: string) => screen().find(selector).text()
-const cards = () => screen().findAll('.funds__card')
+const cards = () => screen().findAll('.holding-card')
 const answered = () => world.api.state.calls.some((call) => call.path === normalisePath(PATHS.queryFundPositionList))
 
 async function open(options: { custId?: string; fault?: Fault; storage?: Record<string, unknown> } = {}): Promise<void> {
@@ -52,11 +52,11 @@ describe('the held public funds', () => {
   it('lists each fund with its assets and signed income, under masked totals that the eye shows', async () => {
     await open()
     expect(world.platform.dialogs.loadingOpened).toBeGreaterThan(0)
-    expect(cards().map((card) => [card.find('.funds__name').text(), card.find('[data-test="capital"]').text(), card.find('[data-test="gains"]').text()])).toEqual([
+    expect(cards().map((card) => [card.find('.holding-card__name').text(), card.find('[data-test="capital"]').text(), card.find('[data-test="gains"]').text()])).toEqual([
       ['澜川稳健增长混合A', '8,253,120.55元', '+412,880.16'],
       ['澜川货币A', '4,307,221.63元', '+73,335.21'],
     ])
-    expect(cards()[0]!.find('[data-test="gains"]').classes()).toContain('funds__rise')
+    expect(cards()[0]!.find('[data-test="gains"]').classes()).toContain('holding-card__value--rise')
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['****', '****'])
     await byRole(screen(), 'button', '显示金额').trigger('click')
     // The totals carry no sign of their own.
@@ -67,9 +67,9 @@ describe('the held public funds', () => {
   })
 
   it.each([
-    ['a loss keeps its one minus sign, in green', -30.5, '-30.50', 'funds__fall'],
-    ['zero income is a gain', 0, '+0.00', 'funds__rise'],
-    ['an income that is no number shows "--" without a colour', 'n/a', '--', 'funds__none'],
+    ['a loss keeps its one minus sign, in green', -30.5, '-30.50', 'holding-card__value--fall'],
+    ['zero income is a gain', 0, '+0.00', 'holding-card__value--rise'],
+    ['an income that is no number shows "--" without a colour', 'n/a', '--', 'holding-card__value--none'],
   ])('%s', async (_name, gains, shown, tone) => {
     await open({ fault: { body: { fundList: [fund('000218', '1105', { gainsandlosses: gains })], capital: 1000, gainsandlosses: gains } } })
     const income = cards()[0]!.find('[data-test="gains"]')
