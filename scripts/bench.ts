@@ -590,7 +590,10 @@ async function walkOnce(browser: Browser, origin: string, only: readonly ScreenK
 
     times.account = await timeTap(tabOf(page, '账户'), drawnOf('account'))
     times.heldFunds = await timeTap(page.locator(`[data-route="${ROUTES.account}"]`).getByRole('link', { name: '基金资产' }), drawnOf('heldFunds'))
-    times.heldFund = await timeTap(inScreen(page, ROUTES.heldFunds, '.funds__card', HELD_FUND), drawnOf('heldFund'))
+    times.heldFund = await timeTap(
+      page.locator(`[data-route="${ROUTES.heldFunds}"]`).getByRole('link', { name: HELD_FUND }).last(),
+      drawnOf('heldFund'),
+    )
     return times
   } finally {
     await context.close()

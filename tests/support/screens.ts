@@ -10,19 +10,76 @@ import { flush, until } from './wait'
 
 export { until } from './wait'
 
-/** The name a control is known by: its aria-label, else a picture's alt, else its text. */
+/** The name a control is known by: its aria-label, else a picture's alt, else a field's placeholder, else its text. */
 function nameOf(element: DOMWrapper<Element>): string {
-  return (element.attributes('aria-label') ?? element.attributes('alt') ?? element.text()).trim()
+  return (element.attributes('aria-label') ?? element.attributes('alt') ?? element.attributes('placeholder') ?? element.text()).trim()
+}
+
+export type ControlRole =
+  | 'button'
+  | 'link'
+  | 'switch'
+  | 'search'
+  | 'tab'
+  | 'checkbox'
+  | 'radio'
+  | 'textbox'
+  | 'option'
+  | 'menuitem'
+  | 'dialog'
+  | 'alert'
+  | 'listitem'
+
+/** The native elements that carry a role without saying so. */
+const NATIVE: Partial<Record<ControlRole, string>> = {
+  button: 'button',
+  link: 'a[href]',
+  checkbox: 'input[type="checkbox"]',
+  radio: 'input[type="radio"]',
+  textbox: 'input:not([type]), input[type="text"], input[type="tel"], input[type="password"], input[type="number"], input[type="search"], textarea',
+  listitem: 'li',
+}
+
+function selectorOf(role: ControlRole): string {
+  const native = NATIVE[role]
+  return native === undefined ? `[role="${role}"]` : `${native}, [role="${role}"]`
+}
+
+/** Every element inside `root` with this role, in document order; with a name, only those it names. */
+export function allByRole(root: Pick<DOMWrapper<Element>, 'findAll'>, role: ControlRole, name?: string | RegExp): DOMWrapper<Element>[] {
+  const found = root.findAll(selectorOf(role))
+  if (name === undefined) return found
+  return found.filter((element) => (typeof name === 'string' ? nameOf(element) === name : name.test(nameOf(element))))
 }
 
 /**
  * The control inside `root` with this role and name, as assistive technology finds it: an element
- * with the role, or for "button" a native button too. Fails when there is none.
+ * with the role, or the native element that has it (a button, a link, a field). Fails when there is none.
  */
-export function byRole(root: Pick<DOMWrapper<Element>, 'findAll'>, role: 'button' | 'link' | 'switch' | 'search', name: string): DOMWrapper<Element> {
-  const selector = role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`
-  const found = root.findAll(selector).find((element) => nameOf(element) === name)
-  if (!found) throw new Error(`no ${role} named "${name}"`)
+export function byRole(root: Pick<DOMWrapper<Element>, 'findAll'>, role: ControlRole, name: string | RegExp): DOMWrapper<Element> {
+  const found = allByRole(root, role, name)[0]
+  if (!found) throw new Error(`no ${role} named ${String(name)}`)
+  return found
+}
+
+/** Whether `root` holds a control with this role and name. */
+export function hasRole(root: Pick<DOMWrapper<Element>, 'findAll'>, role: ControlRole, name: string | RegExp): boolean {
+  return allByRole(root, role, name).length > 0
+}
+
+/**
+ * The innermost element inside `root` whose own text is `text` (trimmed), as a user finds a label on
+ * the screen. Fails when there is none.
+ */
+export function byText(root: Pick<DOMWrapper<Element>, 'findAll'>, text: string | RegExp): DOMWrapper<Element> {
+  const matches = (element: DOMWrapper<Element>) => {
+    const own = element.text().trim()
+    return typeof text === 'string' ? own === text : text.test(own)
+  }
+  const all = root.findAll('*').filter(matches)
+  const innermost = all.filter((element) => !all.some((other) => other !== element && element.element.contains(other.element)))
+  const found = innermost[0]
+  if (!found) throw new Error(`no element reads ${String(text)}`)
   return found
 }
 
