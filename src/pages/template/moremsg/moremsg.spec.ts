@@ -63,7 +63,7 @@ describe('the message overview', () => {
 
   it('takes the marks set on the list screen, and "全部已读" clears the count', async () => {
     await openOverview()
-    await app!.tap(rowOf('sys').text())
+    await app!.tap('系统消息')
     expect(app!.routes().at(-1)).toBe(LIST)
     expect(unreadMarks()).toBe(2)
 
@@ -82,7 +82,7 @@ describe('the message overview', () => {
 
   it('keeps a mark set while a tab merged a new message in between', async () => {
     await openOverview()
-    await app!.tap(rowOf('sys').text())
+    await app!.tap('系统消息')
     // A tab's refresh merges a newer message while the list is open.
     const { saveLocalInfoMsg } = await import('../../../common/local-info')
     saveLocalInfoMsg([system('3'), system('2')], 'sys')

@@ -2,6 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { byRole } from '../../../../tests/support/screens'
 import { advance, fakeTimers, flush, screen, signIn, storePattern, toastTitles, topRoute, waitFor } from '../../../../tests/support/unlock-kit'
 import { CANCELLED, LOCKED_OUT, NOT_RECOGNISED, type AuthAnswer, type BiometricMode } from '../../../platform/biometrics/types'
 
@@ -41,7 +42,7 @@ async function open(mode: Mode, method: string, setup: (world: TestWorld) => voi
 
 const page = () => screen(wrapper!, PRESET)
 const tapMethod = async () => {
-  await page().find('.preset__action').trigger('click')
+  await byRole(page(), 'button', /^点击进行/).trigger('click')
   await flush()
 }
 const presetOff = () => world.platform.storage.get('presetOff')
@@ -149,7 +150,7 @@ describe('biometric screen', () => {
     await open('check', 'facial', (world) => world.platform.storage.set('advertitem', { linktype: 1, hrefurl: 'https://www.example.com/' }))
     world.platform.biometrics.script({ ok: false, code: LOCKED_OUT })
     await tapMethod()
-    await page().find('.preset__cancel').trigger('click')
+    await byRole(page(), 'button', '取消').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
@@ -163,7 +164,7 @@ describe('biometric screen', () => {
     await open('check', 'facial')
     world.platform.biometrics.script(SUCCESS)
     await tapMethod()
-    await page().find('.preset__cancel').trigger('click')
+    await byRole(page(), 'button', '取消').trigger('click')
     await advance(1000)
     expect(topRoute(world)).toBe(LOGIN)
     expect(world.platform.storage.get('wuser')).toBe('')
@@ -179,7 +180,7 @@ describe('biometric screen', () => {
 
   it('"取消" in the setting mode goes back and keeps the active method', async () => {
     await open('setting', 'facial')
-    await page().find('.preset__cancel').trigger('click')
+    await byRole(page(), 'button', '取消').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(SAFETY)
     expect(presetOff()).toBe('unLockData')
@@ -234,7 +235,7 @@ describe('biometric screen', () => {
     it('"换个方式登录" opens the gesture screen to set a pattern', async () => {
       await open('offer', '')
       expect(world.platform.storage.get('presetList')).toEqual(['facial', 'fingerPrint'])
-      await page().find('.preset__other').trigger('click')
+      await byRole(page(), 'button', '换个方式登录').trigger('click')
       await flush()
       expect(topRoute(world)).toBe(GESTURE)
     })
