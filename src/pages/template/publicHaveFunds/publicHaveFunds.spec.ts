@@ -3,12 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { useStore } from '../../../store'
 import { holdingPage, toHolding } from './publicHaveFunds.logic'
-import { byRole } from '../../../../tests/support/screens'
 
 const FUNDS = 'pages/template/publicHaveFunds/publicHaveFunds'
 
@@ -24,6 +23,8 @@ const screen = () => wrapper!.find(`[data-route="${FUNDS}"]`)
 const top = () => world.platform.pages.top()
 const text = (selector: string) => screen().find(selector).text()
 const cards = () => screen().findAll('.holding-card')
+/** The card of a held fund, a link named by the fund's name first. */
+const cardOf = (name: string) => byRole(screen(), 'link', new RegExp(`^${name}`))
 const answered = () => world.api.state.calls.some((call) => call.path === normalisePath(PATHS.queryFundPositionList))
 
 async function open(options: { custId?: string; fault?: Fault; storage?: Record<string, unknown> } = {}): Promise<void> {
@@ -97,7 +98,7 @@ describe('the held public funds', () => {
     await open({ fault: { status: 502, once: true } })
     const failed = screen().find('[role="alert"]')
     expect(failed.text()).toContain('加载失败')
-    await failed.find('button').trigger('click')
+    await byRole(failed, 'button', '点击重试').trigger('click')
     await until(() => cards().length === 2, 'the list after the retry')
     expect(screen().find('[role="alert"]').exists()).toBe(false)
   })
@@ -127,7 +128,7 @@ describe('opening a fund', () => {
     ['a fund without a type', '', 'pages/template/publicHaveFunds/positiondetail/fhbdetail'],
   ])('%s opens its holding screen with its code, written to storage first', async (_name, fundtype, route) => {
     await open({ fault: { body: { fundList: [fund('005802', fundtype)], capital: 1000, gainsandlosses: 10 } } })
-    await cards()[0]!.trigger('click')
+    await cardOf('基金005802').trigger('click')
     await flush()
     expect([top()?.route, top()?.query]).toEqual([route, { fundcode: '005802' }])
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('005802')
@@ -137,14 +138,14 @@ describe('opening a fund', () => {
     await open({ fault: { body: { fundList: [fund('000001', '1102', { yesterday: 1234.5 }), fund('005802', '1112', { yesterday: 'null' })], capital: 1, gainsandlosses: 1 } } })
     const handed = () => (useStore().pubulicFundDetail as { yesterday?: string }).yesterday
     for (let tap = 0; tap < 3; tap++) {
-      await cards()[0]!.trigger('click')
+      await cardOf('基金000001').trigger('click')
       await flush()
       expect(handed()).toBe('1,234.50')
       expect((world.platform.storage.get(slotKey('pubulicFundDetail')) as { yesterday?: string }).yesterday).toBe('1,234.50')
       world.platform.pages.navigateBack(1)
       await flush()
     }
-    await cards()[1]!.trigger('click')
+    await cardOf('基金005802').trigger('click')
     await flush()
     expect(handed()).toBe('--')
   })

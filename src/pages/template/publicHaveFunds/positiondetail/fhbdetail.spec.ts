@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { byRole, flush, until, type ControlRole } from '../../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS, slotKey } from '../../../../common/storage-keys'
 import { useStore } from '../../../../store'
@@ -38,7 +38,7 @@ afterEach(() => {
 const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
 const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
 const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
-const marked = () => screen().find('.trend-card__period.is-marked').text()
+const marked = () => screen().find('[role="tablist"][aria-label="区间"] [aria-selected="true"]').text()
 const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
 const top = () => world.platform.pages.top()
 
@@ -55,12 +55,8 @@ async function open(record: Record<string, unknown> = HOLDING, storedCode = '000
   await flush()
 }
 
-async function tap(selector: string, label: string): Promise<void> {
-  const target = screen()
-    .findAll(selector)
-    .find((element) => element.text().trim() === label || element.attributes('aria-label') === label)
-  if (!target) throw new Error(`nothing to tap reads "${label}"`)
-  await target.trigger('click')
+async function tap(role: ControlRole, name: string): Promise<void> {
+  await byRole(screen(), role, name).trigger('click')
   await flush()
 }
 
@@ -95,15 +91,15 @@ describe('the held fund detail', () => {
 
   it('asks again for every period tap, also for the one marked, and keeps the period through full screen', async () => {
     await open()
-    await tap('.trend-card__period', '近一年')
+    await tap('tab', '近一年')
     await until(() => drawnPeriod() === '12', 'the year drawn')
     expect(marked()).toBe('近一年')
-    await tap('.trend-card__period', '近一年')
-    await tap('.trend-card__full', '全屏')
+    await tap('tab', '近一年')
+    await tap('button', '全屏')
     await until(() => trendCalls().length === 4, 'the full-screen request')
     expect(screen().find('.trend-card').classes()).toContain('trend-card--full')
     expect(screen().find('.nav-custom').isVisible()).toBe(false)
-    await tap('.trend-card__full', '退出全屏')
+    await tap('button', '退出全屏')
     await until(() => trendCalls().length === 5, 'the request on leaving full screen')
     expect(trendCalls().map((call) => (call.params as { querytype: string }).querytype)).toEqual(['3', '12', '12', '12', '12'])
     expect(marked()).toBe('近一年')
@@ -111,7 +107,7 @@ describe('the held fund detail', () => {
 
   it('the back key leaves full screen first, then the screen', async () => {
     await open()
-    await tap('.trend-card__full', '全屏')
+    await tap('button', '全屏')
     expect(screen().find('.trend-card').classes()).toContain('trend-card--full')
     world.platform.pages.backPress()
     await flush()
@@ -124,11 +120,11 @@ describe('the held fund detail', () => {
 
   it('opens the holding per bank account and the trades with the fund code', async () => {
     await open()
-    await tap('.van-cell', '持有明细')
+    await tap('button', '持有明细')
     expect([top()?.route, top()?.query]).toEqual(['pages/template/publicHaveFunds/havedetail/havedetail', { fundCode: '000001' }])
     world.platform.pages.navigateBack(1)
     await flush()
-    await tap('.van-cell', '交易记录')
+    await tap('button', '交易记录')
     expect([top()?.route, top()?.query]).toEqual(['pages/template/publicHaveFunds/positiondetail/fhbTransList/fhbTransList', { fundCode: '000001' }])
     expect(screen().text()).toContain('现金分红')
   })

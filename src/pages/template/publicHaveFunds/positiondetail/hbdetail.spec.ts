@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
 import { useStore } from '../../../../store'
@@ -63,7 +63,7 @@ describe('the held money-fund detail', () => {
     // A record without shares leaves that cell empty, not "--".
     expect(screen().findAll('.holding-grid [data-test="cell"]').map((cell) => cell.text())).toEqual(['', '0.4935', '1.722%'])
     expect(trendCalls().map((call) => call.params)).toEqual([{ fundCode: '003671', querytype: '3' }])
-    expect(screen().find('.trend-card__period.is-marked').text()).toBe('近三月')
+    expect(screen().find('[role="tablist"][aria-label="区间"] [aria-selected="true"]').text()).toBe('近三月')
     expect(screen().text()).not.toContain('交易记录')
   })
 
@@ -98,10 +98,7 @@ describe('the held money-fund detail', () => {
 
   it('opens the holding per bank account with the fund code', async () => {
     await open()
-    const cell = screen()
-      .findAll('.van-cell')
-      .find((element) => element.text().includes('持有明细'))!
-    await cell.trigger('click')
+    await byRole(screen(), 'button', '持有明细').trigger('click')
     await flush()
     const top = world.platform.pages.top()
     expect([top?.route, top?.query]).toEqual(['pages/template/publicHaveFunds/havedetail/havedetail', { fundCode: '003671' }])
