@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { allByRole, byRole, byText, flush, until, type ControlRole } from '../../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
 import { periodTone } from './allfund.logic'
@@ -45,17 +45,25 @@ async function open(options: { faults?: Fault[]; storage?: Record<string, unknow
 }
 
 async function tapTab(name: string): Promise<void> {
-  const tab = screen().findAll('[role="tab"]').find((one) => one.text() === name)
-  if (!tab) throw new Error(`no tab ${name}`)
-  await tab.trigger('click')
+  await byRole(screen(), 'tab', name).trigger('click')
   await flush()
   await until(settled, `the tab ${name}`)
 }
 
-async function tapText(selector: string, text: string): Promise<void> {
-  const target = screen().findAll(selector).find((one) => one.text() === text)
-  if (!target) throw new Error(`nothing reads ${text}`)
-  await target.trigger('click')
+async function tap(role: ControlRole, name: string | RegExp): Promise<void> {
+  await byRole(screen(), role, name).trigger('click')
+  await flush()
+}
+
+/** Chooses the period of the last column in its menu. */
+async function choosePeriod(from: string, to: string): Promise<void> {
+  await tap('button', from)
+  await tap('option', to)
+}
+
+/** Taps a choice or an action of the filter drawer, by the text it reads. */
+async function tapInDrawer(text: string): Promise<void> {
+  await byText(byRole(screen(), 'dialog', '筛选'), text).trigger('click')
   await flush()
 }
 
@@ -117,7 +125,7 @@ describe('the fund list: loading by type', () => {
 
   it('retries the type from the failure text', async () => {
     await open({ faults: [{ status: 502, once: true }] })
-    await tapText('.allfund__failed', '加载失败，点击重试')
+    await tap('button', '加载失败，点击重试')
     await until(() => codes().length === 3, 'the retried list')
     expect(listCalls()).toHaveLength(2)
   })
@@ -136,11 +144,9 @@ describe('the fund list: loading by type', () => {
 
   it('comes back from a fund from the cache, with the stars of follows made meanwhile and the first period', async () => {
     await open()
-    await screen().find('.sl-filter__title').trigger('click')
-    await tapText('.filter-panel__chip', '近一年')
+    await choosePeriod('七日年化', '近一年')
     expect(screen().find('.sl-filter__title').text()).toBe('近一年')
-    await screen().findAll('.allfund__row')[1]!.trigger('click')
-    await flush()
+    await tap('link', /000908/)
     expect(routes()).toEqual([ALLFUND, 'pages/template/publicNoFunds/funddetail/fjzdetail'])
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('000908')
     world.platform.storage.set(KEYS.ensObj, { '004532': '004532' })
@@ -161,24 +167,24 @@ describe('the fund list: the drawer and the period', () => {
   ]
   it.each(drawerCases)('%s', async (_, taps, shown) => {
     await open({ faults: [{ body: { fundList: FOUR } }] })
-    await screen().find('.top-bar__filter').trigger('click')
-    for (const text of taps) await tapText('.top-bar__panel button', text)
-    await tapText('.top-bar__panel button', '确定')
+    await tap('button', '筛选')
+    for (const text of taps) await tapInDrawer(text)
+    await tapInDrawer('确定')
     expect(screen().find('[role="dialog"]').exists()).toBe(false)
     expect(codes()).toEqual(shown)
   })
 
   it('shows every fund again when the mask closes the drawer, and keeps its marks', async () => {
     await open({ faults: [{ body: { fundList: FOUR } }] })
-    await screen().find('.top-bar__filter').trigger('click')
-    await tapText('.top-bar__panel button', 'R2中低风险')
-    await tapText('.top-bar__panel button', '确定')
+    await tap('button', '筛选')
+    await tapInDrawer('R2中低风险')
+    await tapInDrawer('确定')
     expect(codes()).toEqual(['100001', '100004'])
-    await screen().find('.top-bar__filter').trigger('click')
+    await tap('button', '筛选')
     await screen().find('[data-test="drawer-mask"]').trigger('click')
     await flush()
     expect(codes()).toEqual(['100001', '100002', '100003', '100004'])
-    await screen().find('.top-bar__filter').trigger('click')
+    await tap('button', '筛选')
     expect(screen().findAll('.top-bar__panel .is-checked').map((chip) => chip.text())).toEqual(['R2中低风险'])
   })
 
@@ -189,8 +195,7 @@ describe('the fund list: the drawer and the period', () => {
     expect(screen().findAll('.allfund__period-value').map((cell) => cell.classes().includes('allfund__rise'))).toEqual([true, false, false, false])
     expect(screen().findAll('.allfund__value p:first-child').map((cell) => cell.text())).toEqual(['1.0100', '1.2000', '1.0000', '0.4512'])
     expect(screen().findAll('.allfund__date').map((cell) => cell.text())).toEqual(['2026-12-25', '2026-12-25', '--', '--'])
-    await screen().find('.sl-filter__title').trigger('click')
-    await tapText('.filter-panel__chip', '近一年')
+    await choosePeriod('日涨跌', '近一年')
     expect(lastColumn()).toEqual(['3.10%', '', '', ''])
   })
 
@@ -209,15 +214,14 @@ describe('the fund list: the drawer and the period', () => {
 describe('the fund list: opening and following', () => {
   it('opens a fund in its subscription period on the subscription page, whatever its type', async () => {
     await open({ faults: [{ body: { fundList: FOUR } }] })
-    await screen().findAll('.allfund__row')[3]!.trigger('click')
-    await flush()
+    await tap('link', /100004/)
     expect(routes().at(-1)).toBe('pages/template/publicNoMoreDetail/productdetail')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('100004')
   })
 
   it('follows and unfollows by the star without opening the fund', async () => {
     await open()
-    const star = () => screen().findAll('.allfund__star')[0]!
+    const star = () => allByRole(screen().find('main'), 'button', /关注$/)[0]!
     await star().trigger('click')
     await flush()
     expect([star().attributes('alt'), toasts()]).toEqual(['取消关注', ['已关注']])
@@ -230,8 +234,7 @@ describe('the fund list: opening and following', () => {
 
   it('opens the search from the title bar', async () => {
     await open()
-    await screen().find('.allfund__search').trigger('click')
-    await flush()
+    await tap('button', '搜索')
     expect(routes()).toEqual([ALLFUND, 'pages/template/search/search'])
   })
 })

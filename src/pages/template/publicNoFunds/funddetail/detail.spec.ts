@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
 import { charts } from '../../../../../tests/support/engines'
 
@@ -28,8 +28,7 @@ describe('the standalone chart pages', () => {
     expect(asked()).toEqual([{ fundCode: 481620, querytype: '1' }])
     expect(screen(CHART_PAGE).findAll('.segment-bar [role="tab"]').map((tab) => tab.text())).toEqual(['单位净值走势图(元)'])
     expect(screen(CHART_PAGE).find('[data-test="trend-title"]').text()).toContain('2026-12-25')
-    const button = screen(CHART_PAGE).findAll('.trend-card__period').find((period) => period.text() === '近三月')
-    await button!.trigger('click')
+    await byRole(screen(CHART_PAGE), 'tab', '近三月').trigger('click')
     await until(() => screen(CHART_PAGE).find('.trend-card[data-drawn-period="3"]').exists(), 'the three months')
     expect(asked().at(-1)).toEqual({ fundCode: 481620, querytype: '3' })
   })

@@ -2,7 +2,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { until } from '../../../../../tests/support/screens'
+import { byRole, until } from '../../../../../tests/support/screens'
 import type { ChartOption } from '../../../../components/chart/chart-host'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
@@ -51,7 +51,7 @@ const historyDates = () =>
     .find('section[aria-label="历史收益"]')
     .findAll('.key-table__body')
     .map((row) => row.findAll('.key-table__cell')[0]!.text())
-const period = (label: string) => screen().findAll('.trend-card__period').find((button) => button.text() === label)!
+const period = (label: string) => byRole(screen(), 'tab', label)
 
 describe('a money-market fund', () => {
   it('shows the income per 10,000 shares with its date and the 7-day yield, and no yields grid', async () => {
@@ -112,7 +112,7 @@ describe('a money-market fund', () => {
 
   it('opens the history without a query', async () => {
     await openDetail()
-    await screen().find('.trend-history__more').trigger('click')
+    await byRole(screen().find('section[aria-label="历史收益"]'), 'link', '更多 ›').trigger('click')
     await settle(20)
     expect(world.platform.pages.top()).toMatchObject({ route: 'pages/template/publicNoMoreDetail/historicalachievement', query: {} })
   })

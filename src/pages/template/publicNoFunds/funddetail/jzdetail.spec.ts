@@ -2,7 +2,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { until } from '../../../../../tests/support/screens'
+import { allByRole, byRole, until } from '../../../../../tests/support/screens'
 import type { ChartOption } from '../../../../components/chart/chart-host'
 import { normalisePath, PATHS } from '../../../../common/http/paths'
 import { KEYS, slotKey } from '../../../../common/storage-keys'
@@ -49,11 +49,10 @@ async function drawnOnce(): Promise<void> {
 const screen = (): DOMWrapper<Element> => wrapper!.findAll(`[data-route="${DETAIL}"]`).at(-1)!
 const top = (): string | undefined => world.platform.pages.top()?.route
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
-const byText = (selector: string, text: string) => screen().findAll(selector).find((element) => element.text().trim() === text)
 const categoriesOf = (option: unknown) => ((option as ChartOption).xAxis as { data: string[] }).data
 /** The trend chart drawn last (the ring draws on the same engine). */
 const lastTrend = (): unknown => charts.options.filter((option) => (option).xAxis !== undefined).at(-1)
-const marked = () => screen().findAll('.trend-card__period.is-marked').map((button) => button.text())
+const marked = () => allByRole(screen().find('[role="tablist"][aria-label="区间"]'), 'tab').filter((tab) => tab.attributes('aria-selected') === 'true').map((tab) => tab.text())
 
 async function tap(element: DOMWrapper<Element> | undefined): Promise<void> {
   expect(element?.exists()).toBe(true)
@@ -129,7 +128,7 @@ describe('the chart on the screen', () => {
       ['成立以来', '00'],
     ] as const) {
       const before = lastTrend()
-      await tap(byText('.trend-card__period', label))
+      await tap(byRole(screen(), 'tab', label))
       expect(marked()).toEqual([label])
       expect(callsTo(PATHS.queryTrendChart).at(-1)!.params).toEqual({ fundCode: FUND, querytype: code })
       expect(lastTrend()).not.toBe(before)
@@ -150,8 +149,8 @@ describe('the chart on the screen', () => {
       held = true
       return new Promise((resolve, reject) => (release = () => void answer.then(resolve, reject)))
     })
-    await byText('.trend-card__period', '近一月')!.trigger('click')
-    await byText('.trend-card__period', '近一年')!.trigger('click')
+    await byRole(screen(), 'tab', '近一月').trigger('click')
+    await byRole(screen(), 'tab', '近一年').trigger('click')
     // The year's answer comes in its own time; the month's is held.
     await until(() => screen().find('.trend-card').attributes('data-drawn-period') === '12', 'the year drawn')
     const year = lastTrend()
@@ -165,14 +164,14 @@ describe('the chart on the screen', () => {
   it('switches to the return segment without asking again', async () => {
     await openDetail()
     const count = callsTo(PATHS.queryTrendChart).length
-    await tap(screen().findAll('.segment-bar__item')[1])
+    await tap(byRole(screen(), 'tab', '累计收益走势图'))
     expect(callsTo(PATHS.queryTrendChart)).toHaveLength(count)
     expect(screen().find('[data-test="trend-title"]').text()).toContain('区间收益率')
   })
 })
 
 describe('following and booking', () => {
-  const star = () => screen().find('.fund-footer__follow')
+  const star = () => byRole(screen(), 'switch', '加自选')
 
   it('follows and unfollows locally while signed out', async () => {
     await openDetail({ storage: { ensObj: { '000218': '000218' } } })
@@ -208,7 +207,7 @@ describe('following and booking', () => {
     ['signed in, to the appointment', true, 'pages/template/reservation/reservation'],
   ])('books %s', async (_name, signedIn, route) => {
     await openDetail({ signedIn })
-    await tap(byText('button', '预约'))
+    await tap(byRole(screen(), 'button', '预约'))
     expect(top()).toBe(route)
   })
 })
@@ -216,11 +215,11 @@ describe('following and booking', () => {
 describe('sections and their links', () => {
   it('lists five of six notices, opens one with a document and ignores one without', async () => {
     await openDetail()
-    const notices = screen().findAll('.notice')
-    expect(notices).toHaveLength(5)
-    await tap(notices.find((notice) => notice.text().includes('中期报告')))
+    const notices = screen().find('section[aria-label="基金公告"]')
+    expect(allByRole(notices, 'link').filter((link) => link.text() !== '更多 ›')).toHaveLength(5)
+    await tap(byRole(notices, 'link', /中期报告/))
     expect(top()).toBe(DETAIL)
-    await tap(notices.find((notice) => notice.text().includes('第三季度报告')))
+    await tap(byRole(notices, 'link', /第三季度报告/))
     expect(top()).toBe('pages/template/information/noticeDetails')
     expect(world.platform.storage.get(slotKey('noticeMsg'))).toMatchObject({ filepath: 'files/20261025-q3-report.pdf', starttime: '2026-10-25' })
   })
@@ -240,7 +239,7 @@ describe('sections and their links', () => {
 
   it('opens a news item with content', async () => {
     await openDetail()
-    await tap(screen().find('.news-ticker__item'))
+    await tap(byRole(screen(), 'link', /^澜川价值精选股票A获评/))
     expect(top()).toBe('pages/template/information/informationdetails')
     expect(world.platform.storage.get(slotKey('informationMsg'))).toMatchObject({ id: 'FN2026122201' })
   })
@@ -258,7 +257,7 @@ describe('sections and their links', () => {
 
   it('opens the history with its net-value tab', async () => {
     await openDetail()
-    await tap(screen().find('.trend-history__more'))
+    await tap(byRole(screen().find('section[aria-label="历史收益"]'), 'link', '更多 ›'))
     expect(world.platform.pages.top()).toMatchObject({ route: 'pages/template/publicNoMoreDetail/historicalachievement', query: { index: '1' } })
   })
 })
@@ -268,7 +267,7 @@ describe('a failed load', () => {
     await openDetail({ before: () => world.api.setFault(PATHS.queryFundDetail, { status: 502, once: true }) })
     const failed = screen().find('[role="alert"]')
     expect(failed.text()).toContain('加载失败')
-    await tap(failed.find('button'))
+    await tap(byRole(failed, 'button', '点击重试'))
     await until(() => !screen().find('[role="alert"]').exists(), 'the figures after the retry')
     expect(screen().find('.fund-detail__title').text()).not.toBe('')
     expect(callsTo(PATHS.queryFundDetail)).toHaveLength(2)
