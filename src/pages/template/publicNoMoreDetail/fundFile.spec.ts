@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { useStore } from '../../../store'
 import { performanceRows, startsCollapsed, strategyShown } from './fundFile.logic'
@@ -83,7 +83,7 @@ describe('the fund file', () => {
     await open('1', { faults: [[PATHS.queryFundNotice, { code: '3001', msg: '公告查询失败', once: true }]] })
     expect(world.platform.dialogs.toasts.map((toast) => toast.title)).toEqual(['公告查询失败'])
     expect(page(1).text()).toContain('加载失败，点击重试')
-    await page(1).find('button').trigger('click')
+    await byRole(page(1), 'button', '加载失败，点击重试').trigger('click')
     await flush()
     expect(page(1).findAll('.notices__row').length).toBeGreaterThan(0)
     expect(page(1).find('.notices__date').text()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -91,10 +91,9 @@ describe('the fund file', () => {
 
   it('opens a notice that has a document and leaves one without it be', async () => {
     await open('1')
-    const rows = page(1).findAll('.notices__row')
-    await rows.find((row) => row.text().includes('中期报告'))!.trigger('click')
+    await byRole(page(1), 'link', /中期报告/).trigger('click')
     expect(world.platform.pages.getCurrentPages().map((entry) => entry.route)).toEqual([FILE])
-    await rows[0]!.trigger('click')
+    await byRole(page(1), 'link', /^关于2027年元旦假期暂停申购、赎回等业务的公告/).trigger('click')
     await flush()
     expect(world.platform.pages.getCurrentPages().map((entry) => entry.route)).toEqual([FILE, 'pages/template/information/noticeDetails'])
     expect(useStore().noticeMsg).toMatchObject({ filepath: 'files/20261224-holiday.pdf', starttime: '2026-12-24' })

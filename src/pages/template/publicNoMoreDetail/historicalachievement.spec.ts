@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import PagerTabs from '../../../components/pager/PagerTabs.vue'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { getPassFormatDate } from '../../../common/util/date'
@@ -62,7 +62,7 @@ describe('the fund history', () => {
   it('loads a chosen period afresh from page 1 with the same start date', async () => {
     await open('?index=1')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await screen().findAll('[role="tab"]')[4]!.trigger('click')
+    await byRole(screen(), 'tab', '成立以来').trigger('click')
     vi.advanceTimersByTime(300)
     vi.useRealTimers()
     await flush()

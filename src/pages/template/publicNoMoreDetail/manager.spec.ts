@@ -5,7 +5,7 @@ import { managerList } from '../../../../server/data/fund-records'
 import { findFund } from '../../../../server/data/funds'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, hasRole, until } from '../../../../tests/support/screens'
 import { handedOverFunds, managedYield, type ManagedFund } from '../../../components/fund/managed-funds'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
@@ -34,12 +34,17 @@ const toasts = () => world.platform.dialogs.toasts.map((toast) => toast.title)
 const names = (route: string) => screenOf(route).findAll('.manager__name').map((name) => name.text())
 const managedRows = () => screenOf(FUNDS).findAll('[data-test="managed-row"]').map((row) => [row.find('[data-test="name"]').text(), row.find('[data-test="yield"]').text(), row.find('[data-test="yield"]').classes()[0]])
 
-async function tapText(route: string, selector: string, text: string, index = 0): Promise<void> {
-  const target = screenOf(route).findAll(selector).filter((element) => element.text().trim() === text)[index]
-  expect(target?.exists()).toBe(true)
-  await target!.trigger('click')
+/** Taps the link of a screen (or of one of its sections) and waits for the screen it opens. */
+async function tapLink(within: DOMWrapper<Element>, name: string | RegExp): Promise<void> {
+  await byRole(within, 'link', name).trigger('click')
   await flush()
   await until(() => screenOf(world.platform.pages.top()!.route).find('.managers, .managed').exists(), 'the next screen')
+  await flush()
+}
+
+/** Taps a managed fund's link, found by its code. */
+async function openManaged(code: string): Promise<void> {
+  await byRole(screenOf(FUNDS), 'link', new RegExp(code)).trigger('click')
   await flush()
 }
 
@@ -59,35 +64,33 @@ describe('the managers screen', () => {
     expect(cards[2]!.find('.manager__since').text()).toBe('任职时间:--')
     expect(cards[2]!.find('img').attributes('src')).not.toBe(cards[0]!.find('img').attributes('src'))
     expect(cards[2]!.find('[data-test="resume"]').exists()).toBe(false)
-    await cards[1]!.find('.manager__more').trigger('click')
+    await byRole(cards[1]!, 'button', '查看更多').trigger('click')
     expect(cards[1]!.find('[data-test="resume"]').text()).toBe(managers[1]!.description)
-    expect(cards[1]!.find('.manager__more').text()).toBe('收起')
+    expect([hasRole(cards[1]!, 'button', '收起'), hasRole(cards[0]!, 'button', '查看更多')]).toEqual([true, true])
     expect(cards[0]!.find('[data-test="resume"]').text()).toBe(managers[0]!.shortdesc)
-    expect(cards[0]!.find('.manager__more').text()).toBe('查看更多')
   })
 
   it('says "暂无管理基金" for a manager without products and stays', async () => {
     await openManagers({ mannerInfo: [{ name: '新人', fundList: [], vipLists: [] }] })
-    await tapText(MANAGERS, '[role="link"]', '管理基金 >')
+    await tapLink(screenOf(MANAGERS), '管理基金 >')
     expect(toasts()).toEqual(['暂无管理基金'])
     expect(routes()).toEqual([MANAGERS])
   })
 
   it('hands the public funds over; their star follows without opening, a row opens the detail screen by the fund kind', async () => {
     await openManagers({ mannerInfo: managerList(findFund('003671')!), ensObj: { '005802': '005802' } })
-    await tapText(MANAGERS, '[role="link"]', '管理基金 >')
+    await tapLink(screenOf(MANAGERS), '管理基金 >')
     expect(routes()).toEqual([MANAGERS, FUNDS])
     expect(world.platform.storage.get(KEYS.manager)).toBe('林嘉禾')
     const stars = () => screenOf(FUNDS).findAll('.managed__star').slice(0, 2).map((star) => star.attributes('aria-pressed'))
     expect(managedRows().slice(0, 2).map(([name]) => name)).toEqual(['澜川货币A', '澜川天天理财'])
     expect(stars()).toEqual(['false', 'true'])
-    await screenOf(FUNDS).findAll('.managed__star')[0]!.trigger('click')
+    await allByRole(screenOf(FUNDS), 'button', /关注$/)[0]!.trigger('click')
     await flush()
     expect(stars()).toEqual(['true', 'true'])
     expect(toasts()).toEqual(['已关注'])
     expect(routes()).toEqual([MANAGERS, FUNDS])
-    await screenOf(FUNDS).findAll('[data-test="managed-row"]')[1]!.trigger('click')
-    await flush()
+    await openManaged('005802')
     expect(routes().at(-1)).toBe('pages/template/publicNoFunds/funddetail/fjzdetail')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('005802')
   })
@@ -97,13 +100,12 @@ describe('the managers screen', () => {
     wrapper = await mountApp(`/${DETAIL}`)
     await until(() => screenOf(DETAIL).find('[data-test="manager-name"]').exists() && screenOf(DETAIL).find('[data-test="manager-name"]').text() !== '', 'the managers of A')
     await flush()
-    await tapText(DETAIL, 'section[aria-label="基金经理"] [role="link"]', '更多 ›')
+    await tapLink(screenOf(DETAIL).find('section[aria-label="基金经理"]'), '更多 ›')
     expect(routes()).toEqual([DETAIL, MANAGERS])
     expect(names(MANAGERS)).toEqual(['周牧远', '顾言之'])
-    await tapText(MANAGERS, '[role="link"]', '管理基金 >')
+    await tapLink(screenOf(MANAGERS), '管理基金 >')
     const listed = managedRows()
-    const fundB = screenOf(FUNDS).findAll('[data-test="managed-row"]').find((row) => row.text().includes('001286'))
-    await fundB!.trigger('click')
+    await openManaged('001286')
     await until(() => routes().length === 4 && world.platform.storage.get(KEYS.mannerInfo) !== undefined && JSON.stringify(world.platform.storage.get(KEYS.mannerInfo)).includes('"顾言之"') === false, 'the managers of B')
     world.platform.pages.navigateBack(1)
     await flush()
@@ -129,8 +131,7 @@ describe('the managed segregated products', () => {
       ['澜川稳健收益5号集合资产管理计划', '', 't-data-green'],
     ])
     expect(screenOf(FUNDS).findAll('.managed__star').map((star) => star.attributes('aria-pressed'))).toEqual(['false', 'true', 'false'])
-    await screenOf(FUNDS).findAll('[data-test="managed-row"]')[1]!.trigger('click')
-    await flush()
+    await openManaged('SX8827')
     expect(routes().at(-1)).toBe('pages/template/accNoState/accNoState')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8827')
     expect(persistedSlot('accNoFundDetail')).toMatchObject({ isVip: true, productName: '澜川固收增强3号集合资产管理计划', sacode: 'SX8827' })
@@ -164,7 +165,7 @@ describe('managed funds’ yields', () => {
 
   it('uses the public funds when a manager has both lists', async () => {
     await openManagers({ mannerInfo: [{ name: '两者', fundList: [{ fundName: '公募', fundCode: '000001', fundType: '1102', setupinc: '1' }], vipLists: [{ saname: '专户', sacode: 'SX8801' }] }] })
-    await tapText(MANAGERS, '[role="link"]', '管理基金 >')
+    await tapLink(screenOf(MANAGERS), '管理基金 >')
     expect(managedRows().map(([name]) => name)).toEqual(['公募'])
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type * as ChartHost from '../../../components/chart/chart-host'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 
@@ -32,9 +32,7 @@ const routes = () => world.platform.pages.getCurrentPages().map((entry) => entry
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path)).map((call) => call.params)
 
 async function tapLink(route: string, text: string): Promise<void> {
-  const link = screenOf(route).findAll('[role="link"]').find((element) => element.text().startsWith(text))
-  expect(link?.exists()).toBe(true)
-  await link!.trigger('click')
+  await byRole(screenOf(route), 'link', new RegExp(`^${text}`)).trigger('click')
   await flush()
 }
 
@@ -92,11 +90,11 @@ describe('the subscription-period page', () => {
     wrapper = await mountApp(`/${PRODUCT}`)
     await until(() => present(PRODUCT, '[role="switch"]'), 'the footer')
     await flush()
-    await screenOf(PRODUCT).find('[role="switch"]').trigger('click')
+    await byRole(screenOf(PRODUCT), 'switch', '加自选').trigger('click')
     await flush()
     expect(world.platform.storage.get(KEYS.ensObj)).toMatchObject({ '016540': '016540' })
     expect(screenOf(PRODUCT).find('[role="switch"]').attributes('aria-checked')).toBe('true')
-    await screenOf(PRODUCT).find('.fund-footer__reserve').trigger('click')
+    await byRole(screenOf(PRODUCT), 'button', '预约').trigger('click')
     await flush()
     expect(routes().at(-1)).toBe('pages/template/login/login2')
     await until(() => present('pages/template/login/login2', 'input'), 'the sign-in screen')
