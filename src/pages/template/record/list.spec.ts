@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInAs } from '../../../../tests/support/signed-in'
-import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, hasRole, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld } from '../../../../tests/support/platform'
 import { PATHS, normalisePath } from '../../../common/http/paths'
@@ -40,15 +40,15 @@ const rows = () =>
     .map((row) => ['kind', 'name', 'date', 'amount', 'state'].map((field) => row.find(`[data-test="${field}"]`).text()))
 
 async function tab(name: '在途交易' | '历史交易'): Promise<void> {
-  await topScreen().findAll('[role="tab"]').find((element) => element.text() === name)!.trigger('click')
+  await byRole(topScreen(), 'tab', name).trigger('click')
   await flush()
 }
-async function filter(menu: number, option: string): Promise<void> {
-  await until(() => topScreen().findAll('.sl-filter__title').length === 3, 'the filter menu')
-  await topScreen().findAll('.sl-filter__title')[menu]!.trigger('click')
-  const chip = () => topScreen().findAll('.filter-panel__chip').find((element) => element.text() === option)
-  await until(() => chip() !== undefined, `the option ${option}`)
-  await chip()!.trigger('click')
+/** Opens the filter menu that reads `menu` and chooses `option` in it. */
+async function filter(menu: string, option: string): Promise<void> {
+  await until(() => hasRole(topScreen(), 'button', menu), `the filter menu ${menu}`)
+  await byRole(topScreen(), 'button', menu).trigger('click')
+  await until(() => hasRole(topScreen(), 'option', option), `the option ${option}`)
+  await byRole(topScreen(), 'option', option).trigger('click')
   await flush()
 }
 async function pick(which: string, date: string): Promise<void> {
@@ -105,8 +105,8 @@ describe('the transaction records', () => {
     expect(historySent()).toEqual([{ pType: '', tType: '', date: '', startdate: '20251228', enddate: '20261228' }])
     expect(rows()[0]).toEqual(['申购', '澜川货币A', '2026-12-02', '1,500,000.00 元', '确认成功'])
 
-    await filter(0, '专户')
-    await filter(1, '专户提取')
+    await filter('产品类型', '专户')
+    await filter('交易类型', '专户提取')
     expect(historySent().slice(1)).toEqual([
       { pType: '专户', tType: '', date: '', startdate: '20251228', enddate: '20261228' },
       { pType: '专户', tType: '资产提取', date: '', startdate: '20251228', enddate: '20261228' },
@@ -114,7 +114,7 @@ describe('the transaction records', () => {
     expect(topScreen().findAll('.sl-filter__title').map((title) => title.text())).toEqual(['专户', '专户提取', '交易时间'])
     expect(rows()).toEqual([['资产提取', '澜川稳盈1号集合资产管理计划', '2026-11-05', '2,000,000.00 元', '确认成功']])
 
-    await filter(2, '自定义')
+    await filter('交易时间', '自定义')
     expect(historySent()).toHaveLength(3)
     expect(topScreen().find('[data-test="custom-period"]').exists()).toBe(true)
     const query = () => app!.tap('查询')
@@ -131,7 +131,7 @@ describe('the transaction records', () => {
     await query()
     expect(historySent().at(-1)).toEqual({ pType: '专户', tType: '资产提取', date: '自定义', startdate: '20260611', enddate: '20260611' })
 
-    await filter(2, '最近三月')
+    await filter('自定义', '最近三月')
     expect(topScreen().find('[data-test="custom-period"]').exists()).toBe(false)
     expect(historySent().at(-1)).toEqual({ pType: '专户', tType: '资产提取', date: '最近三月', startdate: '20260611', enddate: '20260611' })
   })
@@ -139,7 +139,7 @@ describe('the transaction records', () => {
   it('opens a segregated-account row in the trade detail, with the fields that detail reads', async () => {
     await open(LIST)
     await tab('历史交易')
-    await topScreen().findAll('.records__row').find((row) => row.text().includes('专户追加'))!.trigger('click')
+    await byRole(topScreen(), 'link', /^专户追加 /).trigger('click')
     await flush()
     expect(top()).toBe(VIP_DETAIL)
     expect(useStore().arrTransaction).toMatchObject({ cBusinname: '专户追加', dEstiDate: '2026-06-10', fAmount: '12,000,000.00', fNetvalue: 1.0213, productType: '专户' })
@@ -153,7 +153,7 @@ describe('the transaction records', () => {
     const shown = rows()
     expect(shown).toHaveLength(1)
     app!.world.api.setFault(PATHS.queryTransactionList, { code: '3001', msg: '查询繁忙', once: true })
-    await filter(0, '公募')
+    await filter('产品类型', '公募')
     expect(app!.toasts().at(-1)).toBe('查询繁忙')
     expect(rows()).toEqual(shown)
   })
@@ -187,7 +187,7 @@ describe('the record detail', () => {
 
   it('lays the progress of a transaction in progress over it', async () => {
     await open(LIST, 'C003')
-    await topScreen().findAll('.records__row')[1]!.trigger('click')
+    await allByRole(topScreen().find('section[aria-label="在途交易"]'), 'link')[1]!.trigger('click')
     await until(() => top() === DETAIL.slice(1) && topScreen().find('[data-test="step"]').exists(), 'the record detail')
     expect(topScreen().find('[data-test="amount"]').text()).toBe('1,000,000.00(元)')
     expect(topScreen().find('[data-test="date"]').text()).toBe('2026-12-24')
