@@ -1,7 +1,8 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld } from '../../../../tests/support/platform'
-import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { signInAs } from '../../../../tests/support/signed-in'
 import { decipher } from '../../../../server/envelope'
 import type { Fault } from '../../../../server/state'
@@ -29,7 +30,7 @@ async function open(custId = 'C001', change?: (info: Record<string, unknown>) =>
 
 const top = () => app!.world.platform.pages.top()?.route
 const topScreen = () => app!.screen(top())
-const textarea = () => topScreen().find<HTMLTextAreaElement>(`textarea[placeholder="${PLACEHOLDER}"]`)
+const textarea = () => byRole(topScreen(), 'textbox', PLACEHOLDER) as DOMWrapper<HTMLTextAreaElement>
 const count = () => topScreen().find('[data-test="count"]').text()
 const submitOff = () => topScreen().find('.appointment__submit').classes('appointment__submit--off')
 const sent = () => app!.world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.appointmentServe)).map((call) => call.params)
@@ -43,7 +44,7 @@ async function write(value: string): Promise<void> {
   await flush()
 }
 async function tapLink(text: string): Promise<void> {
-  await topScreen().findAll('[role="link"]').find((link) => link.text().includes(text))!.trigger('click')
+  await byRole(topScreen(), 'link', text).trigger('click')
   await until(() => topScreen().exists(), 'the next screen')
   await flush()
 }
@@ -101,7 +102,7 @@ describe('the appointment records', () => {
     const rows = () => topScreen().findAll('.appointments__row').map((row) => row.find('[data-test="state"]').text())
     expect(rows()).toEqual(['已接收', '已接收', '已回访'])
 
-    await topScreen().findAll('.appointments__row')[0]!.trigger('click')
+    await allByRole(topScreen(), 'link', /^预约 /)[0]!.trigger('click')
     await until(() => top() === DETAIL && topScreen().find('[data-test="step"]').exists(), 'the detail')
     expect(topScreen().find('[data-test="head"]').text()).toBe('李文静（13800000001）请介绍年末的流动性安排')
     const listed = app!.world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryAppointmentRecord)).length
@@ -109,7 +110,7 @@ describe('the appointment records', () => {
     await flush()
     expect(app!.world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryAppointmentRecord))).toHaveLength(listed + 1)
 
-    await topScreen().find('.nav-custom__two-back').trigger('click')
+    await byRole(topScreen(), 'button', '返回').trigger('click')
     await flush()
     expect(top()).toBe(FORM.slice(1))
   })
