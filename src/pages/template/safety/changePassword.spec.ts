@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../../../../server/state'
-import { openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
+import { byRole, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
@@ -34,10 +34,10 @@ async function open(): Promise<ScreenDriver> {
 }
 
 async function fill(password: string, newPassword: string, twoPassword = newPassword): Promise<void> {
-  const [current, next, repeat] = app!.screen(CHANGE).findAll('input')
-  await current!.setValue(password)
-  await next!.setValue(newPassword)
-  await repeat!.setValue(twoPassword)
+  const form = app!.screen(CHANGE)
+  await byRole(form, 'textbox', '当前登录密码').setValue(password)
+  await byRole(form, 'textbox', '6-20位数字字母密码').setValue(newPassword)
+  await byRole(form, 'textbox', '请再次输入密码').setValue(twoPassword)
 }
 
 const editCalls = () => app!.world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.editPwd))

@@ -1,6 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
+import { byRole } from '../../../../tests/support/screens'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import { flush, screen, signIn, storePattern, topRoute, waitFor } from '../../../../tests/support/unlock-kit'
 import type { BiometricMode } from '../../../platform/biometrics/types'
@@ -35,7 +36,7 @@ const switches = () =>
     .filter((cell) => cell.find('.van-switch').exists())
     .map((cell) => [cell.find('.van-cell__title').text(), cell.find('.van-switch').classes('van-switch--on')])
 const tap = async (label: string) => {
-  await page().find(`.van-switch[aria-label="${label}"]`).trigger('click')
+  await byRole(page(), 'switch', label).trigger('click')
   await flush()
 }
 const modal = () => world.platform.dialogs.pendingModal()
@@ -152,11 +153,11 @@ describe('security centre', () => {
 
   it('opens the password change and the gesture change from their rows', async () => {
     await open({ presetOff: 'unLockData' })
-    await page().findAll('.van-cell').find((cell) => cell.text().includes('修改手势密码'))!.trigger('click')
+    await byRole(page(), 'button', '修改手势密码').trigger('click')
     expect(topRoute(world)).toBe('pages/template/login/gestureLocksetting')
     world.platform.pages.navigateBack(1)
     await flush()
-    await page().findAll('.van-cell')[0]!.trigger('click')
+    await byRole(page(), 'button', '修改登录密码').trigger('click')
     expect(topRoute(world)).toBe('pages/template/safety/changePassword')
   })
 })
