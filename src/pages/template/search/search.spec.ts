@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, hasRole, until } from '../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { highlight, readHistory, withKeyword } from './search.logic'
@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 const screen = (): DOMWrapper<Element> => wrapper!.findAll(`[data-route="${SEARCH}"]`).at(-1)!
-const input = () => screen().find<HTMLInputElement>('input[placeholder="  产品名称/代码"]')
+const input = () => byRole(screen(), 'textbox', '产品名称/代码') as DOMWrapper<HTMLInputElement>
 const sent = () => world.api.state.calls.filter((call) => call.path === SEARCH_PATH).map((call) => call.params)
 const hits = () => screen().findAll('.search__hit')
 const history = () => screen().findAll('.search__keyword').map((word) => word.text())
@@ -35,8 +35,8 @@ async function open(storage: Record<string, unknown> = {}): Promise<void> {
 
 async function searchFor(word: string, by: 'button' | 'enter' = 'button'): Promise<void> {
   await input().setValue(word)
-  if (by === 'enter') await screen().find('form').trigger('submit')
-  else await screen().find('.search__go').trigger('click')
+  if (by === 'enter') await byRole(screen(), 'search', '产品搜索').trigger('submit')
+  else await byRole(screen(), 'button', '搜索').trigger('click')
   await flush()
   await until(() => !world.platform.dialogs.isLoading, 'the answer')
   await flush()
@@ -113,11 +113,11 @@ describe('the search', () => {
   it('brings the history back when the input is emptied, by "取消" or the clear control', async () => {
     await open()
     await searchFor('货币')
-    await screen().find('.search__cancel').trigger('click')
+    await byRole(screen(), 'button', '取消').trigger('click')
     await flush()
     expect([input().element.value, hits().length, history()]).toEqual(['', 0, ['货币']])
     await searchFor('债券')
-    await screen().find('.search__clear').trigger('click')
+    await byRole(screen(), 'button', '清除').trigger('click')
     await flush()
     expect([input().element.value, hits().length, history()]).toEqual(['', 0, ['债券', '货币']])
   })
@@ -145,7 +145,7 @@ describe('the search history', () => {
   it('searches a keyword of the history and moves it to the front', async () => {
     await open({ [KEYS.OldKeys]: JSON.stringify(['混合', '指数', '货币']) })
     expect(history()).toEqual(['混合', '指数', '货币'])
-    await screen().findAll('.search__keyword')[2]!.trigger('click')
+    await byRole(screen().find('section[aria-label="历史搜索"]'), 'button', '货币').trigger('click')
     await flush()
     await until(() => hits().length === 3, 'the hits')
     expect(input().element.value).toBe('货币')
@@ -164,7 +164,7 @@ describe('the search history', () => {
     [false, ['债券'], JSON.stringify(['债券'])],
   ])('clears the history when the dialog is confirmed (%s)', async (confirm, shown, stored) => {
     await open({ [KEYS.OldKeys]: JSON.stringify(['债券']) })
-    await screen().find('.search__delete').trigger('click')
+    await byRole(screen(), 'button', '清除历史搜索').trigger('click')
     await flush()
     const modal = world.platform.dialogs.pendingModal()!
     expect([modal.options.content, modal.options.showCancel]).toEqual(['确定清除历史搜索记录？', true])
@@ -185,7 +185,7 @@ describe('a hit', () => {
     await open()
     world.api.setFault(PATHS.conditionSearch, { body: { data: [{ fundcode: '019455', fundname: '澜川1-3年政金债A', fundType: '1105', subscribestate: 'Y' }] } })
     await searchFor('政金')
-    await hits()[0]!.trigger('click')
+    await byRole(screen(), 'link', /019455/).trigger('click')
     await flush()
     expect(world.platform.pages.top()?.route).toBe('pages/template/publicNoFunds/funddetail/jzdetail')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('019455')
@@ -194,9 +194,9 @@ describe('a hit', () => {
   it('follows by its star without opening it', async () => {
     await open()
     await searchFor('003671')
-    await screen().find('.search__star').trigger('click')
+    await byRole(screen(), 'button', '关注').trigger('click')
     await flush()
-    expect(screen().find('.search__star').attributes('alt')).toBe('取消关注')
+    expect(hasRole(screen(), 'button', '取消关注')).toBe(true)
     expect(world.platform.storage.get(KEYS.ensObj)).toEqual({ '003671': '003671' })
     expect(world.platform.pages.top()?.route).toBe(SEARCH)
   })
