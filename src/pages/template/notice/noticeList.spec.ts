@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openInfoApp, type InfoApp } from '../../../../tests/support/info-app'
-import { until } from '../../../../tests/support/screens'
+import { allByRole, until } from '../../../../tests/support/screens'
 import { PATHS } from '../../../common/http/paths'
 
 describe('the notice list', () => {
@@ -12,11 +12,11 @@ describe('the notice list', () => {
 
   it('lists the titles of a successful answer, and nothing for a refusal', async () => {
     app = await openInfoApp('/pages/template/notice/noticeList')
-    await until(() => app!.screen().findAll('li').length === 4, 'the titles')
-    expect(app.screen().find('li').text()).toBe('关于2027年元旦假期暂停申购、赎回等业务的公告')
+    await until(() => allByRole(app!.screen(), 'listitem').length === 4, 'the titles')
+    expect(allByRole(app.screen(), 'listitem')[0]!.text()).toBe('关于2027年元旦假期暂停申购、赎回等业务的公告')
     app.wrapper.unmount()
     app = await openInfoApp('/pages/template/notice/noticeList', { before: (world) => world.api.setFault(PATHS.notice, { code: '9999', msg: '系统繁忙' }) })
     await until(() => app!.world.api.state.calls.length > 0, 'the query')
-    expect(app.screen().findAll('li')).toHaveLength(0)
+    expect(allByRole(app.screen(), 'listitem')).toHaveLength(0)
   })
 })
