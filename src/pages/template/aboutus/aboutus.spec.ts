@@ -37,9 +37,8 @@ describe('about us', () => {
 
   it('shows the company web site whole and opens it in the web page screen', async () => {
     const screen = await openAboutUs()
-    const website = screen.find('.about__website')
-    // SITE_BASE_URL is "/site/" in development: a path on the app's own origin.
-    expect(website.text()).toBe('http://localhost:3000/site/')
+    // SITE_BASE_URL is "/site/" in development: a path on the app's own origin, shown whole as the link's text.
+    const website = byRole(screen, 'link', 'http://localhost:3000/site/')
     await website.trigger('click')
     await settle()
     const top = world.platform.pages.top()

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { useStore } from '../../../store'
@@ -52,7 +52,7 @@ describe('the held segregated products', () => {
       expect.arrayContaining(['holding-card__value--fall']),
     ])
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['****', '****'])
-    await screen().find('.vip__eye').trigger('click')
+    await byRole(screen(), 'button', '显示金额').trigger('click')
     // The same figures as the account tab's segregated card.
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['120,000,000.00', '6,870,315.50'])
   })
@@ -67,7 +67,7 @@ describe('the held segregated products', () => {
     expect(cards()).toHaveLength(0)
     expect(screen().text()).toContain('暂无数据')
     expect(screen().find('.vip').classes()).toContain('vip--empty')
-    await screen().find('.vip__eye').trigger('click')
+    await byRole(screen(), 'button', '显示金额').trigger('click')
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['', ''])
   })
 
@@ -80,14 +80,14 @@ describe('the held segregated products', () => {
     expect(screen().text()).not.toContain('暂无数据')
     expect(cards()).toHaveLength(0)
     world.api.state.faults.clear()
-    await screen().find('[role="alert"] button').trigger('click')
+    await byRole(screen(), 'button', '点击重试').trigger('click')
     await until(() => cards().length === 2, 'the list after the retry')
     expect(screen().find('[role="alert"]').exists()).toBe(false)
   })
 
   it('hands the card over (code, store slot and its copy) and opens the holding screen with the code', async () => {
     await open()
-    await cards()[1]!.trigger('click')
+    await byRole(screen(), 'link', /^澜川量化对冲2号单一资产管理计划/).trigger('click')
     await flush()
     expect([world.platform.pages.top()?.route, world.platform.pages.top()?.query]).toEqual(['pages/template/accHaveState/accHaveState', { fundcode: 'SX8815' }])
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8815')

@@ -4,7 +4,7 @@ import type * as ChartHost from '../../../components/chart/chart-host'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, hasRole, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -126,7 +126,7 @@ describe('the holding screen loads each section from its own answer', () => {
     expect(part('dividends').text()).toContain('暂无数据')
     expect(part('dividends').text()).not.toContain('历史分红配送')
     expect(part('notices').text()).toContain('暂无数据')
-    expect(part('notices').find('.holding__more').exists()).toBe(false)
+    expect(hasRole(part('notices'), 'link', '更多')).toBe(false)
   })
 
   it('empties only the section whose call failed, silently', async () => {
@@ -142,7 +142,7 @@ describe('the holding screen loads each section from its own answer', () => {
     await open('SX8801', { faults: [[PATHS.queryVipAssetsInfo, { code: '9500', msg: '持仓服务维护中', once: true }]] })
     expect(toasts()).toContain('持仓服务维护中')
     expect(part('capital').text()).toBe('--')
-    await screen().find('.holding__retry').trigger('click')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => part('capital').text() === '95,000,000.00', 'the figures after the retry')
   })
 
@@ -155,7 +155,7 @@ describe('the holding screen loads each section from its own answer', () => {
 describe('leaving the holding screen', () => {
   it('hands a transaction over with the product name and opens the trade detail', async () => {
     await open('SX8815')
-    await part('trades').find('.holding__trade').trigger('click')
+    await byRole(part('trades'), 'button', /^追加/).trigger('click')
     await flush()
     expect(world.platform.pages.top()?.route).toBe('pages/template/accHaveState/transactionHistory/transactionDetail/transactionDetail')
     expect(useStore().arrTransaction).toMatchObject({ productCnname: NAMES.SX8815, cBusinname: '追加', fAmount: '5,000,000.00' })
@@ -166,18 +166,18 @@ describe('leaving the holding screen', () => {
     const managers = world.platform.storage.get(KEYS.mannerInfo)
     world.platform.storage.set(KEYS.fundCode, 'SX8815')
     world.platform.storage.set(KEYS.mannerInfo, [{ name: '别的经理' }])
-    await screen().findAll('.holding__link').find((link) => link.text() === '更多持仓分析')!.trigger('click')
+    await byRole(screen(), 'link', '更多持仓分析').trigger('click')
     await flush()
     expect(world.platform.pages.top()?.route).toBe('pages/template/accHaveState/productposition/productposition')
     expect([world.platform.storage.get(KEYS.fundCode), world.platform.storage.get(KEYS.mannerInfo)]).toEqual(['SX8801', managers])
   })
 
   it.each([
-    ['without a PDF opens the report detail', 1, 'pages/template/accHaveState/informationdetails', undefined],
-    ['with a PDF opens the document viewer on its address', 0, 'pages/template/information/noticeDetails', '/site/files/2026-12-monthly-view.pdf'],
-  ])('a report %s', async (_name, index, route, filepath) => {
+    ['without a PDF opens the report detail', '2027年债券市场展望：利率中枢下移', 'pages/template/accHaveState/informationdetails', undefined],
+    ['with a PDF opens the document viewer on its address', '稳盈1号2026年12月投资策略月报', 'pages/template/information/noticeDetails', '/site/files/2026-12-monthly-view.pdf'],
+  ])('a report %s', async (_name, title, route, filepath) => {
     await open('SX8801')
-    await part('reports').findAll('.report-list__row')[index]!.trigger('click')
+    await byRole(part('reports'), 'link', title).trigger('click')
     await until(() => world.platform.pages.top()?.route === route, route)
     expect(useStore().informationMsg).toMatchObject({ title: expect.any(String) as unknown, starttime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown })
     if (filepath) expect(useStore().noticeMsg).toMatchObject({ filepath, tempPdf: true })

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { reportHtml } from './informationdetails.logic'
@@ -23,6 +23,8 @@ afterEach(() => {
 
 const screen = (route = LIST) => wrapper!.findAll(`[data-route="${route}"]`).at(-1)!
 const cards = () => screen().findAll('.info-list__card')
+/** The report whose title starts its name (the card reads its title, then its date). */
+const reportCard = (title: string) => byRole(screen(), 'button', new RegExp(`^${title}`))
 const calls = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
 const toasts = () => world.platform.dialogs.toasts.map((toast) => toast.title)
 const idle = () => !world.platform.dialogs.isLoading
@@ -55,7 +57,7 @@ describe('the strategy report list', () => {
     expect(cards()).toHaveLength(7)
     expect(screen().find('.info-list__band').text()).toBe('2026-12-20   星期日')
     expect(cards()[0]!.text()).toContain('稳盈1号2026年12月投资策略月报')
-    await cards()[1]!.trigger('click')
+    await reportCard('2027年债券市场展望：利率中枢下移').trigger('click')
     await until(() => top() === DETAIL && idle(), 'the report')
     world.platform.pages.navigateBack()
     await until(() => calls(PATHS.queryOrganInfoDetailsList).length === 2 && idle(), 'the list asked again')
@@ -73,7 +75,7 @@ describe('the strategy report list', () => {
     await open('SX8801', { faults: [[PATHS.queryOrganInfoDetailsList, { code: '9600', msg: '报告服务维护中', once: true }]] })
     expect(toasts()).toContain('报告服务维护中')
     expect(screen().text()).not.toMatch(/暂无数据|未登录/)
-    await screen().find('.reports__failed').trigger('click')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => cards().length === 7, 'the reports after the retry')
   })
 })
@@ -86,7 +88,7 @@ describe('opening a report', () => {
     ['a pdfname with an address: the viewer', { infoNo: 'R8801-07', pdfname: 'a.pdf' }, [], VIEWER, null, null],
   ] as const)('opens %s', async (_name, report, faults, route, path, params) => {
     await open('SX8801', { faults: [oneReport(report), ...faults] })
-    await cards()[0]!.trigger('click')
+    await reportCard('报告').trigger('click')
     await until(() => top() === route && idle(), route)
     expect(world.platform.storage.get(slotKey('informationMsg'))).toMatchObject({ title: '报告' })
     if (path) {
@@ -97,12 +99,12 @@ describe('opening a report', () => {
 
   it('opens nothing when the back end refuses the address, and asks again on a second tap', async () => {
     await open('SX8801', { faults: [oneReport({ infoNo: 'R8801-06', pdfname: 'b.pdf' })] })
-    await cards()[0]!.trigger('click')
+    await reportCard('报告').trigger('click')
     await until(() => calls(PATHS.queryOrganInfoPDF).length === 1 && idle(), 'the address')
     await flush()
     expect(top()).toBe(LIST)
     expect(toasts()).toContain('报告文件不存在')
-    await cards()[0]!.trigger('click')
+    await reportCard('报告').trigger('click')
     await until(() => calls(PATHS.queryOrganInfoPDF).length === 2 && idle(), 'the second ask')
     expect(top()).toBe(LIST)
   })
@@ -119,7 +121,7 @@ describe('the report text', () => {
 
   async function openText(information: string): Promise<void> {
     await open('SX8801', { faults: [oneReport({}), [PATHS.queryOrganInfoListDetail, { body: { title: '月报', startTime: '2026-12-05 09:00:00', information } }]] })
-    await cards()[0]!.trigger('click')
+    await reportCard('报告').trigger('click')
     await until(() => top() === DETAIL && calls(PATHS.queryOrganInfoListDetail).length === 1 && idle(), 'the text')
     await until(() => screen(DETAIL).find('.rich-text, .common-nodata').exists(), 'drawn')
     await flush()

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, hasRole, until } from '../../../../tests/support/screens'
 import { KEYS } from '../../../common/storage-keys'
 
 const MANAGER = 'pages/template/accManager/accManager'
@@ -43,13 +43,15 @@ describe('the investment manager screen', () => {
   it('opens and closes the introduction, and a star follows without losing the record', async () => {
     await open({ [KEYS.accManagerInfo]: RECORD, ensObj: {} })
     expect(screen().find('[data-test="intro"]').text()).toBe(RECORD.shortdesc)
-    await screen().find('.acc-manager__toggle').trigger('click')
+    await byRole(screen(), 'button', '查看更多').trigger('click')
     expect(screen().find('[data-test="intro"]').text()).toBe(RECORD.description)
-    expect(screen().find('.acc-manager__toggle').text()).toBe('收起')
+    expect(hasRole(screen(), 'button', '收起')).toBe(true)
     expect(screen().find('.acc-manager__rate').text()).toBe('+35.20%')
-    expect(screen().find('.acc-manager__star').attributes('data-state')).toBe('3')
-    await screen().find('.acc-manager__star').trigger('click')
-    await until(() => screen().find('.acc-manager__star').attributes('data-state') === '2', 'the filled star')
+    const star = () => byRole(screen(), 'button', '关注')
+    expect([star().attributes('data-state'), star().attributes('aria-pressed')]).toEqual(['3', 'false'])
+    await star().trigger('click')
+    await until(() => star().attributes('data-state') === '2', 'the filled star')
+    expect(star().attributes('aria-pressed')).toBe('true')
     expect(world.platform.storage.get(KEYS.ensObj)).toEqual({ '000218': '000218' })
     expect(screen().text()).toContain('陈立衡')
     expect(screen().text()).toContain('澜川稳健增长混合A')

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, hasRole, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -22,6 +22,8 @@ afterEach(() => {
 
 const screen = (route = LIST) => wrapper!.findAll(`[data-route="${route}"]`).at(-1)!
 const cards = () => screen().findAll('.catalogue__card')
+/** The follow star of the third product. */
+const star = () => byRole(screen(), 'button', '加自选 澜川固收增强3号集合资产管理计划')
 const calls = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
 const toasts = () => world.platform.dialogs.toasts.map((toast) => toast.title)
 
@@ -71,14 +73,15 @@ describe('the segregated catalogue', () => {
     await open({ faults: [[PATHS.queryVipList, { code: '9100', msg: '产品列表暂不可用', once: true }]] })
     expect(toasts()).toContain('产品列表暂不可用')
     expect(screen().text()).not.toContain('暂无数据')
-    await screen().find('.catalogue__failed').trigger('click')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => cards().length === 3, 'the products after the retry')
   })
 
   it('follows from the star without opening the card', async () => {
     await open()
-    await cards()[2]!.find('.catalogue__star').trigger('click')
-    await until(() => cards()[2]!.find('.catalogue__star').attributes('data-followed') === 'true', 'the filled star')
+    await star().trigger('click')
+    await until(() => star().attributes('data-followed') === 'true', 'the filled star')
+    expect(star().attributes('aria-pressed')).toBe('true')
     expect(calls(PATHS.attentionFund)[0]?.params).toEqual({ fundList: [{ fundCode: 'SX8827', state: '0', onTop: '1' }] })
     expect(world.platform.storage.get(KEYS.ensObj)).toMatchObject({ SX8827: 'SX8827' })
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
@@ -86,16 +89,17 @@ describe('the segregated catalogue', () => {
 
   it('opens a card as the not-held product with its code and record, and shows a follow made there on return', async () => {
     await open()
-    await cards()[2]!.trigger('click')
+    await byRole(screen(), 'link', '澜川固收增强3号集合资产管理计划').trigger('click')
     await until(() => world.platform.pages.top()?.route === NOT_HELD, 'the product screen')
     expect(world.platform.pages.top()?.query).toEqual({ bkFundcode: 'SX8827' })
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8827')
     expect(world.platform.storage.get(slotKey('accNoFundDetail'))).toMatchObject({ productName: '澜川固收增强3号集合资产管理计划', bkFundcode: 'SX8827' })
-    await until(() => screen(NOT_HELD).find('[data-test="follow"]').exists() && !world.platform.dialogs.isLoading, 'the footer')
+    await until(() => hasRole(screen(NOT_HELD), 'button', '加自选') && !world.platform.dialogs.isLoading, 'the footer')
     await flush()
-    await screen(NOT_HELD).find('[data-test="follow"]').trigger('click')
-    await until(() => screen(NOT_HELD).find('[data-test="follow"]').attributes('data-followed') === 'true', 'followed there')
+    const follow = () => byRole(screen(NOT_HELD), 'button', '加自选')
+    await follow().trigger('click')
+    await until(() => follow().attributes('data-followed') === 'true', 'followed there')
     world.platform.pages.navigateBack()
-    await until(() => cards()[2]?.find('.catalogue__star').attributes('data-followed') === 'true', 'the star filled on return')
+    await until(() => hasRole(screen(), 'button', '加自选 澜川固收增强3号集合资产管理计划') && star().attributes('data-followed') === 'true', 'the star filled on return')
   })
 })

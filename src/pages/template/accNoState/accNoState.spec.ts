@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -83,7 +83,7 @@ describe('the not-held product screen', () => {
     expect(world.platform.storage.get(KEYS.isVip)).toBe(true)
     expect(world.platform.storage.get(KEYS.mannerInfo)).toEqual([expect.objectContaining({ name: '许清和' }), expect.objectContaining({ name: '程一帆' })])
     expect(screen().findAll('.news-ticker__title').map((title) => title.text())).toEqual(['月度观点：科技板块估值回落后的布局窗口', '企业年金投资运作季度回顾'])
-    await screen().find('.news-ticker__item').trigger('click')
+    await byRole(screen(), 'link', /^月度观点：科技板块估值回落后的布局窗口/).trigger('click')
     expect(world.platform.pages.top()?.route).toBe('pages/template/information/informationdetails')
     expect(world.platform.storage.get(slotKey('informationMsg'))).toMatchObject({ infoNo: '103241' })
   })
@@ -121,9 +121,11 @@ describe('the not-held product screen', () => {
     ['signed out', false, 0],
   ])('follows and unfollows %s', async (_name, signedIn, requests) => {
     await open('SX8827', { signedIn, storage: { ensObj: { SX8827: 'SX8827' } } })
-    expect(part('follow').attributes('data-followed')).toBe('true')
-    await part('follow').trigger('click')
-    await until(() => part('follow').attributes('data-followed') === 'false', 'unfollowed')
+    const follow = () => byRole(screen(), 'button', '加自选')
+    expect([follow().attributes('data-followed'), follow().attributes('aria-pressed')]).toEqual(['true', 'true'])
+    await follow().trigger('click')
+    await until(() => follow().attributes('data-followed') === 'false', 'unfollowed')
+    expect(follow().attributes('aria-pressed')).toBe('false')
     expect(calls(PATHS.attentionFund)).toHaveLength(requests)
     expect(world.platform.storage.get(KEYS.ensObj)).toEqual({ SX8827: null })
   })
@@ -148,11 +150,11 @@ describe('the not-held product screen', () => {
 
   it('opens the managers and the appointment form', async () => {
     await open('SX8827')
-    await screen().find('.not-held__more').trigger('click')
+    await byRole(part('manager'), 'link', '更多').trigger('click')
     expect(world.platform.pages.top()?.route).toBe('pages/template/publicNoMoreDetail/manager')
     world.platform.pages.navigateBack()
     await until(() => screens().length === 1 && idle(), 'back')
-    await screen().find('.not-held__book').trigger('click')
+    await byRole(screen(), 'button', '预约').trigger('click')
     expect(world.platform.pages.top()?.route).toBe('pages/template/reservation/reservation')
   })
 })

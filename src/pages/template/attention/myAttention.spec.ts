@@ -5,7 +5,7 @@ import { toRaw } from 'vue'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, hasRole, until } from '../../../../tests/support/screens'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { useStore } from '../../../store'
@@ -28,6 +28,7 @@ const routes = () => world.platform.pages.getCurrentPages().map((entry) => entry
 const section = (label: string) => screen().find(`section[aria-label="${label}"]`)
 const rowsOf = (label: string) => screen().findAll(`section[aria-label="${label}"] .attention__row`)
 const codesOf = (label: string) => screen().findAll(`section[aria-label="${label}"] .attention__code`).map((code) => code.text())
+const menu = () => byRole(screen(), 'dialog', '收益展示')
 const answered = () => world.api.state.calls.some((call) => call.path === LIST_PATH)
 
 async function open(options: { fault?: Fault; storage?: Record<string, unknown> } = {}): Promise<void> {
@@ -42,8 +43,7 @@ async function open(options: { fault?: Fault; storage?: Record<string, unknown> 
 }
 
 async function tapTab(name: string): Promise<void> {
-  const tab = screen().findAll('[role="tab"]').find((one) => one.text() === name)!
-  await tab.trigger('click')
+  await byRole(screen(), 'tab', name).trigger('click')
   await flush()
   // The asset sizes are drawn by the rich-text component, loaded when first placed.
   await vi.dynamicImportSettled()
@@ -86,7 +86,7 @@ describe('the followed products: loading', () => {
     expect(screen().find('.attention__failed').text()).toBe('加载失败，点击重试')
     expect(world.platform.storage.get(KEYS.ensObj)).toEqual(local)
     world.api.state.faults.clear()
-    await screen().find('.attention__failed').trigger('click')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => codesOf('单位净值').length === 1, 'the retried list')
   })
 
@@ -120,19 +120,20 @@ describe('the followed products: figures and periods', () => {
     expect([figure('万份收益').text(), figure('万份收益').classes()]).toEqual(['0.0000', expect.arrayContaining(['attention__fall']) as unknown])
     expect(rowsOf('单位净值')[0]!.find('.attention__value p').text()).toBe('1.2346')
 
-    await section('单位净值').find('.attention__period').trigger('click')
-    const options = () => screen().findAll('.attention__option').map((option) => option.text())
+    await byRole(section('单位净值'), 'button', '日增长率').trigger('click')
+    const options = () => allByRole(menu(), 'button').map((option) => option.text())
     expect(options()).toEqual(['日增长率', '近一周', '近一月', '近三月', '近半年', '近一年', '今年以来', '成立以来'])
-    await screen().findAll('.attention__option').find((option) => option.text() === '近一年')!.trigger('click')
-    expect(screen().find('.attention__menu').exists()).toBe(false)
+    await byRole(menu(), 'button', '近一年').trigger('click')
+    expect(hasRole(screen(), 'dialog', '收益展示')).toBe(false)
     expect([section('单位净值').find('.attention__period').text(), figure('单位净值').text()]).toEqual(['近一年', '-1.20%'])
     expect(figure('万份收益').text()).toBe('0.0000')
 
-    await section('万份收益').find('.attention__period').trigger('click')
+    await byRole(section('万份收益'), 'button', '七日年化').trigger('click')
     expect(options()[0]).toBe('七日年化')
-    expect(screen().find('.attention__add').isVisible()).toBe(false)
-    await screen().find('.attention__menu').trigger('click')
-    expect(screen().find('.attention__menu').exists()).toBe(false)
+    expect(byRole(screen(), 'button', '添加自选').isVisible()).toBe(false)
+    // A tap beside the options closes the menu and keeps the period.
+    await menu().trigger('click')
+    expect(hasRole(screen(), 'dialog', '收益展示')).toBe(false)
     expect(section('万份收益').find('.attention__period').text()).toBe('七日年化')
   })
 
@@ -170,7 +171,7 @@ describe('the followed products: figures and periods', () => {
 describe('the followed products: unfollowing and opening', () => {
   it('takes a product off its list once unfollowed, on the back end too', async () => {
     await open()
-    await section('单位净值').find('.attention__star').trigger('click')
+    await byRole(section('单位净值'), 'button', '取消关注').trigger('click')
     await flush()
     expect(toasts()).toEqual(['取消关注'])
     expect(section('单位净值').exists()).toBe(false)
@@ -182,7 +183,7 @@ describe('the followed products: unfollowing and opening', () => {
     await open()
     world.api.setFault(PATHS.attentionFund, { code: '9500', msg: '服务异常，请稍后重试' })
     await tapTab('专户')
-    await screen().find('.attention__card .attention__star').trigger('click')
+    await byRole(screen(), 'button', '取消关注').trigger('click')
     await flush()
     expect(toasts()).toEqual(['服务异常，请稍后重试'])
     expect(screen().findAll('.attention__card')).toHaveLength(1)
@@ -191,7 +192,7 @@ describe('the followed products: unfollowing and opening', () => {
 
   it('opens a money-market fund in its subscription period on the money-market screen', async () => {
     await open({ fault: answer({ fundListsH: [fund('003671', { fundType: '1109', subscribestate: 'Y' })] }) })
-    await rowsOf('万份收益')[0]!.trigger('click')
+    await byRole(section('万份收益'), 'link', '基金003671').trigger('click')
     await flush()
     expect(routes().at(-1)).toBe('pages/template/publicNoFunds/funddetail/fjzdetail')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('003671')
@@ -200,7 +201,7 @@ describe('the followed products: unfollowing and opening', () => {
   it('opens a segregated product with its record committed, its code and name stored and its code in the query', async () => {
     await open()
     await tapTab('专户')
-    await screen().find('.attention__card').trigger('click')
+    await byRole(screen(), 'link', '澜川稳盈1号集合资产管理计划').trigger('click')
     await flush()
     expect(world.platform.pages.top()).toMatchObject({ route: 'pages/template/accNoState/accNoState', query: { bkFundcode: 'SX8801' } })
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8801')
@@ -214,7 +215,7 @@ describe('the followed products: unfollowing and opening', () => {
   ])('持仓导入 %s', async (_, fault, told) => {
     await open()
     if (fault) world.api.setFault(PATHS.importPosition, fault)
-    await screen().find('.attention__import').trigger('click')
+    await byRole(screen(), 'button', '持仓导入').trigger('click')
     await flush()
     expect(toasts()).toEqual([told])
     expect(codesOf('单位净值')).toEqual(['000001'])
@@ -222,7 +223,7 @@ describe('the followed products: unfollowing and opening', () => {
 
   it('opens the fund list from "添加自选"', async () => {
     await open()
-    await screen().find('.attention__add').trigger('click')
+    await byRole(screen(), 'button', '添加自选').trigger('click')
     await flush()
     expect(routes()).toEqual([ATTENTION, 'pages/template/publicNoFunds/allfund/allfund'])
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openInfoApp, type InfoApp } from '../../../../tests/support/info-app'
-import { flush, until, warmScreens } from '../../../../tests/support/screens'
+import { byRole, flush, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { creationRefusal, editAccountProblem, emptyInfo, newAccountProblem, type AccountInfo } from '../../../components/auth/account-form'
 import { picture } from '../../../static/pictures'
@@ -65,7 +65,15 @@ describe('the sub-account screens', () => {
 
   const calls = (path: string) => app!.world.api.state.calls.filter((call) => call.path === normalisePath(path))
   const rows = () => app!.screen(LIST).findAll('.accounts__row').map((row) => row.findAll('span').map((cell) => cell.text()))
-  const button = (route: string) => app!.screen(route).find<HTMLButtonElement>('.account-form__submit')
+  const button = (route: string, name: string) => byRole(app!.screen(route), 'button', name).element as HTMLButtonElement
+  const field = (route: string, placeholder: string) => byRole(app!.screen(route), 'textbox', placeholder).element as HTMLInputElement
+  const PLACEHOLDERS: Partial<Record<keyof AccountInfo, string>> = {
+    name: '请输入子账号关联人姓名',
+    certNo: '请输入身份证号码',
+    department: '请输入所属部门',
+    duty: '请输入职位',
+    mobile: '请输入该子账号登录手机号',
+  }
 
   async function openList() {
     app = await openInfoApp(`/${MINE}`, { custId: 'C001' })
@@ -74,10 +82,9 @@ describe('the sub-account screens', () => {
   }
 
   async function fill(route: string, info: Partial<AccountInfo>) {
-    const fields = ['name', 'certNo', 'department', 'duty', 'mobile']
-    for (const [field, value] of Object.entries(info).filter(([name]) => fields.includes(name))) {
-      const input = app!.screen(route).findAll('input').at(fields.indexOf(field))!
-      await input.setValue(String(value))
+    for (const [name, value] of Object.entries(info)) {
+      const placeholder = PLACEHOLDERS[name as keyof AccountInfo]
+      if (placeholder !== undefined) await byRole(app!.screen(route), 'textbox', placeholder).setValue(String(value))
     }
   }
 
@@ -94,7 +101,7 @@ describe('the sub-account screens', () => {
     await openList()
     await app!.tap('周子涵')
     expect(app!.world.platform.storage.get('contactId')).toBe('K10012')
-    await until(() => app!.screen(EDIT).find('input').element.value === '周子涵', 'the account')
+    await until(() => field(EDIT, '请输入子账号关联人姓名').value === '周子涵', 'the account')
     await fill(EDIT, { duty: '投资总监' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await app!.tap('修改')
@@ -103,7 +110,7 @@ describe('the sub-account screens', () => {
     expect(calls(PATHS.updateAccount).map((call) => call.params)).toEqual([
       { contactId: 'K10012', name: '周子涵', certType: 0, certNo: '310105199206070041', mobile: '13800000011', department: '投资部', duty: '投资总监' },
     ])
-    expect(button(EDIT).element.disabled).toBe(true)
+    expect(button(EDIT, '修改').disabled).toBe(true)
     vi.advanceTimersByTime(LIST_DELAY_MS)
     await flush()
     expect(app!.routes()).toEqual([MINE, LIST, EDIT, LIST])
@@ -135,7 +142,7 @@ describe('the sub-account screens', () => {
     await app.tap('提交')
     await until(() => app!.toasts().length > 0, 'the message')
     expect(app.toasts()).toEqual([message])
-    expect(button(ADD).element.disabled).toBe(false)
+    expect(button(ADD, '提交').disabled).toBe(false)
     await app.tap('提交')
     await until(() => calls(PATHS.createAccount).length === 2, 'the second try')
   })
@@ -150,7 +157,7 @@ describe('the sub-account screens', () => {
 
   it('takes back a form record the product chooser carried, once', async () => {
     app = await openInfoApp(`/${ADD}`, { custId: 'C001', storage: { addAccount: { name: '带回', mobile: '13900000001' } } })
-    expect(app.screen(ADD).find('input').element.value).toBe('带回')
+    expect(field(ADD, '请输入子账号关联人姓名').value).toBe('带回')
     expect(app.world.platform.storage.get('addAccount')).toBeFalsy()
   })
 

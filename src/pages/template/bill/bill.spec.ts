@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { signInAs } from '../../../../tests/support/signed-in'
-import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { MAIL_LOG_PATH } from '../../../../server/mail'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
@@ -42,22 +42,25 @@ const mails = () => app!.world.api.state.calls.filter((call) => call.path === MA
 const sentData = (path: string) => callsTo(path).map((call) => ((call.params as { data: Record<string, unknown>[] }).data))
 
 async function openChooser(): Promise<void> {
-  await topScreen().find('[aria-label="选择时间范围"]').trigger('click')
+  await byRole(topScreen(), 'button', '选择时间范围').trigger('click')
   await app!.drawn()
   await flush()
 }
 async function choose(label: string): Promise<void> {
-  await topScreen().find(`[role="radio"][aria-label="${label}"]`).trigger('click')
+  await byRole(topScreen(), 'radio', label).trigger('click')
   await flush()
 }
 async function pick(which: string, date: string): Promise<void> {
+  // A date field has no role of its own: it is found by its name.
   const input = topScreen().find<HTMLInputElement>(`input[aria-label="${which}"]`)
   await input.setValue(date)
   await input.trigger('change')
   await flush()
 }
-const marked = () => topScreen().findAll('[role="radio"][aria-checked="true"]').map((row) => row.attributes('aria-label'))
-const rows = () => topScreen().findAll('.bill-doc')
+const marked = () => allByRole(topScreen(), 'radio').filter((row) => row.attributes('aria-checked') === 'true').map((row) => row.attributes('aria-label'))
+/** The documents, each a check named by its name and date. */
+const rows = () => allByRole(topScreen(), 'checkbox')
+const ticked = () => rows().filter((row) => row.attributes('aria-checked') === 'true')
 async function tick(...positions: number[]): Promise<void> {
   for (const position of positions) await rows()[position]!.trigger('click')
 }
@@ -75,7 +78,7 @@ describe('the service menu and the period chooser', () => {
     expect(stored(KEYS.dateRangeIndex)).toBe('2')
     expect(topScreen().findAll('.bill-menu__name').map((name) => name.text())).toEqual(['交易确认单', '分红确认单', '对账单'])
 
-    await topScreen().findAll('.bill-menu__apply')[0]!.trigger('click')
+    await byRole(topScreen(), 'button', '交易确认单申请').trigger('click')
     await app!.drawn()
     expect(top()).toBe('pages/template/bill/tradeApplication')
     expect(topScreen().find('[data-test="period"]').text()).toBe('2025-12-05 至 2026-03-05')
@@ -262,11 +265,11 @@ describe('sending statements and confirmations', () => {
     await app!.tap('查询')
     expect(lastToast()).toBe('查询失败，请稍后重试')
     expect(names()).toEqual(shown)
-    expect(topScreen().findAll('.bill-doc[aria-checked="true"]')).toHaveLength(2)
+    expect(ticked()).toHaveLength(2)
     expect(topScreen().text()).not.toContain('无法发送')
 
     await app!.tap('查询')
-    expect(topScreen().findAll('.bill-doc[aria-checked="true"]')).toHaveLength(0)
+    expect(ticked()).toHaveLength(0)
     await app!.type(EMAIL, 'a@b.com')
     await app!.tap('发送')
     expect(lastToast()).toBe('请选择对账单')
@@ -293,12 +296,12 @@ describe('sending statements and confirmations', () => {
     expect(lastToast()).toBe('已经是最后一页')
     await app!.tap('上一页')
     await app!.tap('上一页')
-    expect(topScreen().findAll('.bill-doc').map((row) => row.attributes('aria-checked'))).toEqual(list.slice(0, 10).map((_, index) => String(index === 2)))
+    expect(rows().map((row) => row.attributes('aria-checked'))).toEqual(list.slice(0, 10).map((_, index) => String(index === 2)))
 
     app!.world.api.setFault(PATHS.queryBonus, { body: { dividendList: list.slice(0, 10) } })
     await app!.tap('查询')
     expect(topScreen().text()).not.toContain('下一页')
-    expect(topScreen().findAll('.bill-doc[aria-checked="true"]')).toHaveLength(0)
+    expect(ticked()).toHaveLength(0)
   })
 
   it('shows that there is nothing to send, without asking, for an organisation without a customer number', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openInfoApp, type InfoApp } from '../../../../tests/support/info-app'
-import { until, warmScreens } from '../../../../tests/support/screens'
+import { allByRole, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS } from '../../../common/http/paths'
 
 const CATEGORIES = 'pages/template/common-problem/common-problem1'
@@ -16,17 +16,18 @@ afterEach(() => {
   app = undefined
 })
 
-const rows = (route: string, selector: string) => app!.screen(route).findAll(selector)
+/** What the items of a screen's list read. */
+const items = (route: string) => allByRole(app!.screen(route), 'listitem').map((item) => item.text())
 
 async function openCategories() {
   app = await openInfoApp(`/${CATEGORIES}`)
-  await until(() => rows(CATEGORIES, '.faq__row').length > 0, 'the categories')
+  await until(() => items(CATEGORIES).length > 0, 'the categories')
 }
 
 describe('questions and answers', () => {
   it('opens a category, a question and its answer; the question turns grey until the list is left', async () => {
     await openCategories()
-    expect(rows(CATEGORIES, '.faq__row').map((row) => row.text())).toEqual(['账户', '登录', '交易'])
+    expect(items(CATEGORIES)).toEqual(['账户', '登录', '交易'])
     await app!.tap('账户')
     expect(app!.routes().at(-1)).toBe(QUESTIONS)
     expect(app!.screen(QUESTIONS).find('h2').text()).toBe('账号管理相关')
@@ -36,7 +37,8 @@ describe('questions and answers', () => {
     expect(app!.screen(ANSWER).find('h1').text()).toBe('如何新建子账号？')
     expect(app!.screen(ANSWER).find('.rich-text').text()).toContain('授权管理')
     await app!.back()
-    const visited = () => rows(QUESTIONS, '.questions__row').map((row) => row.classes().includes('questions__row--visited'))
+    // Grey is a look of its own: no role or state tells it.
+    const visited = () => app!.screen(QUESTIONS).findAll('.questions__row').map((row) => row.classes().includes('questions__row--visited'))
     expect(visited()).toEqual([true, false, false, false])
 
     // A question without an answer opens nothing.
@@ -59,7 +61,7 @@ describe('questions and answers', () => {
     await openCategories()
     await app!.tap('登录')
     expect(app!.screen(QUESTIONS).find('h2').text()).toBe('账号管理相关')
-    expect(rows(QUESTIONS, '.questions__row').map((row) => row.text())).toEqual(['Q：忘记登录密码怎么办？', 'Q：如何开启手势或指纹登录？'])
+    expect(items(QUESTIONS)).toEqual(['Q：忘记登录密码怎么办？', 'Q：如何开启手势或指纹登录？'])
   })
 
   it('draws an answer\'s markup through the sanitiser', async () => {
@@ -73,8 +75,8 @@ describe('questions and answers', () => {
   it('shows no rows and a retry when the questions cannot be loaded', async () => {
     app = await openInfoApp(`/${CATEGORIES}`, { before: (world) => world.api.setFault(PATHS.faq, { status: 502, once: true }) })
     await until(() => app!.screen(CATEGORIES).text().includes('加载失败，点击重试'), 'the retry')
-    expect(rows(CATEGORIES, '.faq__row')).toHaveLength(0)
+    expect(items(CATEGORIES)).toHaveLength(0)
     await app.tap('加载失败，点击重试')
-    await until(() => rows(CATEGORIES, '.faq__row').length === 3, 'the categories')
+    await until(() => items(CATEGORIES).length === 3, 'the categories')
   })
 })

@@ -1,6 +1,7 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openInfoApp, type InfoApp } from '../../../../tests/support/info-app'
-import { until, warmScreens } from '../../../../tests/support/screens'
+import { byRole, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { applyText, contactOf } from './feedback.logic'
 
@@ -18,9 +19,9 @@ afterEach(() => {
 })
 
 const feedbackCalls = () => app!.world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.feedback))
-const area = () => app!.screen(FORM).find('textarea')
+const area = () => byRole(app!.screen(FORM), 'textbox', '反馈内容') as DOMWrapper<HTMLTextAreaElement>
 const counter = () => app!.screen(FORM).find('[data-test="counter"]').text()
-const dimmed = () => app!.screen(FORM).find('.feedback__submit').classes().includes('feedback__submit--dim')
+const dimmed = () => byRole(app!.screen(FORM), 'button', '提交').classes().includes('feedback__submit--dim')
 
 async function openForm(custId: string | undefined = 'C001') {
   app = await openInfoApp(`/${MINE}`, { custId })

@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openInfoApp, type InfoApp } from '../../../../tests/support/info-app'
-import { flush, until, warmScreens } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { ADDRESS_MESSAGES } from '../../../common/site-address'
 import { detailBeside, openOrganInfo, withDisplayDates } from '../../../components/info/organ-info'
@@ -26,9 +26,13 @@ const calls = (path: string) => app!.world.api.state.calls.filter((call) => call
 const newsCalls = () => calls(PATHS.queryOrganInfoListPublic).map((call) => (call.params as { page: number }).page)
 const reportCalls = () => calls(PATHS.queryOrganInfoList).map((call) => (call.params as { type: string }).type)
 const centre = () => app!.screen(CENTRE)
-const page = (index: number) => centre().find(`[data-page-index="${index}"]`)
-const tab = (label: string) => centre().findAll('[role="tab"]').find((element) => element.text() === label)!
-const marked = () => centre().findAll('[role="tab"][aria-selected="true"]').map((element) => element.text())
+const NEWS = '市场看澜川'
+const ALLOCATION = '大类资产配置报告'
+const MONTHLY = '宏观策略月报'
+/** The pager's page of a tab, named after it. */
+const page = (label: string) => centre().find(`[role="tabpanel"][aria-label="${label}"]`)
+const tab = (label: string) => byRole(centre(), 'tab', label)
+const marked = () => allByRole(centre(), 'tab').filter((element) => element.attributes('aria-selected') === 'true').map((element) => element.text())
 /** Waits out the 300 ms a tab change takes to count (real timers: the back end's delays are real too). */
 const settle = async () => {
   await new Promise((resolve) => setTimeout(resolve, 320))
@@ -46,7 +50,7 @@ async function reachEnd(element: DOMWrapper<Element>) {
 
 async function openCentre(custId?: string, before?: InfoApp['world'] extends infer W ? (world: W) => void : never) {
   app = await openInfoApp(`/${CENTRE}`, { custId, before })
-  await until(() => page(0).findAll('.info-list__card').length === 20, 'the first news page')
+  await until(() => page(NEWS).findAll('.info-list__card').length === 20, 'the first news page')
 }
 
 describe('display dates', () => {
@@ -67,26 +71,26 @@ describe('display dates', () => {
 describe('the information centre', () => {
   it('pages the news to its third page and asks for no fourth', async () => {
     await openCentre()
-    expect(page(0).find('.info-list__band').text()).toBe('2026-12-26   星期六')
-    await reachEnd(page(0))
-    await until(() => page(0).findAll('.info-list__card').length === 40, 'the second page')
-    await reachEnd(page(0))
-    await until(() => page(0).findAll('.info-list__card').length === 60, 'the third page')
-    await reachEnd(page(0))
+    expect(page(NEWS).find('.info-list__band').text()).toBe('2026-12-26   星期六')
+    await reachEnd(page(NEWS))
+    await until(() => page(NEWS).findAll('.info-list__card').length === 40, 'the second page')
+    await reachEnd(page(NEWS))
+    await until(() => page(NEWS).findAll('.info-list__card').length === 60, 'the third page')
+    await reachEnd(page(NEWS))
     await flush()
     expect(newsCalls()).toEqual([1, 2, 3])
     expect(calls(PATHS.queryOrganInfoListPublic)[0]!.params).toEqual({ page: 1, pageSize: '20' })
-    expect(page(0).find('[data-news]').text()).toBe('没有更多了')
+    expect(page(NEWS).find('[data-news]').text()).toBe('没有更多了')
   })
 
   it('keeps the news and offers a retry when a page fails', async () => {
     await openCentre()
     app!.world.api.setFault(PATHS.queryOrganInfoListPublic, { status: 502, once: true })
-    await reachEnd(page(0))
-    await until(() => page(0).text().includes('加载失败，点击重试'), 'the retry')
-    expect(page(0).findAll('.info-list__card')).toHaveLength(20)
+    await reachEnd(page(NEWS))
+    await until(() => page(NEWS).text().includes('加载失败，点击重试'), 'the retry')
+    expect(page(NEWS).findAll('.info-list__card')).toHaveLength(20)
     await app!.tap('加载失败，点击重试')
-    await until(() => page(0).findAll('.info-list__card').length === 40, 'the second page')
+    await until(() => page(NEWS).findAll('.info-list__card').length === 40, 'the second page')
   })
 
   it('asks a signed-out user to sign in for a report, and "取消" goes back to the news', async () => {
@@ -100,7 +104,7 @@ describe('the information centre', () => {
     expect(marked()).toEqual(['市场看澜川'])
     await settle()
     expect(newsCalls()).toEqual([1, 1])
-    expect(page(1).find('.information__empty').exists()).toBe(false)
+    expect(page(ALLOCATION).find('.information__empty').exists()).toBe(false)
   })
 
   it('loads only the second of two quick taps, and each selection asks again', async () => {
@@ -112,8 +116,8 @@ describe('the information centre', () => {
     await settle()
     await until(() => reportCalls().length > 0, 'the report query')
     expect(reportCalls()).toEqual(['3'])
-    await until(() => page(2).findAll('.info-list__card').length === 2, 'the monthly reports')
-    expect(page(2).find('.info-list__band').text()).toBe('2026-12-05   星期六')
+    await until(() => page(MONTHLY).findAll('.info-list__card').length === 2, 'the monthly reports')
+    expect(page(MONTHLY).find('.info-list__band').text()).toBe('2026-12-05   星期六')
     await tab('大类资产配置报告').trigger('click')
     await settle()
     await tab('宏观策略月报').trigger('click')
@@ -129,17 +133,17 @@ describe('the information centre', () => {
     await settle()
     await tab('宏观策略月报').trigger('click')
     await settle()
-    await until(() => page(1).findAll('.info-list__card').length === 3, 'the late answer')
-    expect(page(2).findAll('.info-list__card').map((card) => card.find('.info-list__title').text())).toEqual(['宏观策略月报（2026年12月）', '宏观策略月报（2026年11月）'])
-    expect(page(1).findAll('.info-list__card').map((card) => card.find('.info-list__title').text())).toContain('2027年大类资产配置展望')
+    await until(() => page(ALLOCATION).findAll('.info-list__card').length === 3, 'the late answer')
+    expect(page(MONTHLY).findAll('.info-list__card').map((card) => card.find('.info-list__title').text())).toEqual(['宏观策略月报（2026年12月）', '宏观策略月报（2026年11月）'])
+    expect(page(ALLOCATION).findAll('.info-list__card').map((card) => card.find('.info-list__title').text())).toContain('2027年大类资产配置展望')
   })
 
   it('shows the empty block for a report type without records', async () => {
     await openCentre('C003')
     await tab('宏观策略月报').trigger('click')
     await settle()
-    await until(() => page(2).find('.information__empty').exists(), 'the empty block')
-    expect(page(2).find('.information__empty').text()).toBe('暂无数据')
+    await until(() => page(MONTHLY).find('.information__empty').exists(), 'the empty block')
+    expect(page(MONTHLY).find('.information__empty').text()).toBe('暂无数据')
   })
 })
 

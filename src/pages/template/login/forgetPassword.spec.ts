@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { askForCode, tick } from '../../../../tests/support/code-request'
-import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
+import { byRole, flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { HttpFailure } from '../../../platform/http/types'
 import { picture } from '../../../static/pictures'
@@ -33,7 +33,8 @@ async function open(): Promise<ScreenDriver> {
   return app
 }
 
-const codeButton = () => app!.screen(RESET).find('.code-form__code')
+/** The code button, named by what it reads: the ask, or the seconds left. */
+const codeButton = () => byRole(app!.screen(RESET), 'button', /^(获取验证码|\d+S|\d+秒重获)$/)
 const callsTo = (path: string) => app!.world.api.state.calls.filter((call) => call.path === normalisePath(path))
 
 async function fill(phone: string, newPassword: string, twoPassword = newPassword, verifyCode = ''): Promise<void> {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { byRole, hasRole } from '../../../../tests/support/screens'
 import {
   advance,
   drawOn,
@@ -160,8 +161,8 @@ describe('gesture screen', () => {
   })
 
   it.each<[string, () => Promise<void> | void]>([
-    ['the back arrow', () => page().find('[aria-label="返回"]').trigger('click')],
-    ['"下次绘制"', () => page().find('.gesture-screen__later').trigger('click')],
+    ['the back arrow', () => byRole(page(), 'button', '返回').trigger('click')],
+    ['"下次绘制"', () => byRole(page(), 'button', '下次绘制').trigger('click')],
     ['the back key', () => world.platform.pages.backPress()],
   ])('a change left half way by %s keeps the old pattern working', async (_name, leave) => {
     await open('fromSafety', { pattern: A })
@@ -235,9 +236,9 @@ describe('gesture screen', () => {
 
   it('giving up the check signs out to the password screen', async () => {
     await open('startupCheck', { pattern: A, advert: { linktype: 1, hrefurl: 'https://www.example.com/' } })
-    expect(page().find('[aria-label="返回"]').exists()).toBe(false)
-    expect(page().find('.gesture-screen__later').exists()).toBe(false)
-    await page().find('.gesture-screen__other').trigger('click')
+    expect(hasRole(page(), 'button', '返回')).toBe(false)
+    expect(hasRole(page(), 'button', '下次绘制')).toBe(false)
+    await byRole(page(), 'button', '换个方式登录').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
     expect(stored()).toEqual({ presetOff: '', presetList: '', signedIn: false, advert: false, record: false })
@@ -258,7 +259,7 @@ describe('gesture screen', () => {
     world.platform.storage.set('presetOff', 'unLockData')
     await drawOn(wrapper!, A)
     expect(lines()).toEqual({ text: '手势错误，请重试', errors: ['', '还可以再输入4次'] })
-    await page().find('.gesture-screen__other').trigger('click')
+    await byRole(page(), 'button', '换个方式登录').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(LOGIN)
   })
@@ -266,7 +267,7 @@ describe('gesture screen', () => {
   it('a good check that is left during its pause goes nowhere afterwards', async () => {
     await open('startupCheck', { pattern: A })
     await drawOn(wrapper!, A)
-    await page().find('.gesture-screen__other').trigger('click')
+    await byRole(page(), 'button', '换个方式登录').trigger('click')
     await flush()
     await advance(1000)
     expect(topRoute(world)).toBe(LOGIN)
@@ -274,7 +275,7 @@ describe('gesture screen', () => {
 
   it('set after sign-in: "下次绘制" and the back key both go to the home tab with nothing stored', async () => {
     await open('afterSignIn')
-    await page().find('.gesture-screen__later').trigger('click')
+    await byRole(page(), 'button', '下次绘制').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(HOME)
     expect(stored().record).toBe(false)

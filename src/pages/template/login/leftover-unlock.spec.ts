@@ -2,6 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
+import { byRole } from '../../../../tests/support/screens'
 import { advance, drawOn, fakeTimers, flush, screen, signIn, storePattern, toastTitles, topRoute, waitFor } from '../../../../tests/support/unlock-kit'
 import type { FingerprintFacts, FingerprintOutcome } from '../../../platform/biometrics/types'
 
@@ -126,7 +127,7 @@ describe('fingerprint sign-in screen (unopened)', () => {
       signIn(world)
       world.platform.biometrics.facility = { facts: READY, outcomes: [outcome] }
     })
-    await screen(wrapper!, FINGER_LOGIN).find('.finger__tap').trigger('click')
+    await byRole(screen(wrapper!, FINGER_LOGIN), 'button', '点击进行指纹解锁').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(route)
     expect(toastTitles(world)).toEqual(toast ? [toast] : [])
@@ -140,7 +141,7 @@ describe('fingerprint sign-in screen (unopened)', () => {
       world.platform.biometrics.facility = { facts: READY, outcomes: [] }
     })
     await flush()
-    await screen(wrapper!, FINGER_LOGIN).find('.finger__cancel').trigger('click')
+    await byRole(screen(wrapper!, FINGER_LOGIN), 'button', '取消').trigger('click')
     await flush()
     expect(topRoute(world)).toBe(HOME)
     expect(world.platform.storage.get('wuser')).toBe('')

@@ -5,6 +5,7 @@ import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import type { TestWorld } from '../../../../tests/support/platform'
 import { flush, recordingApp, until } from '../../../../tests/support/recording-app'
+import { byRole, hasRole } from '../../../../tests/support/screens'
 import { KEYS } from '../../../common/storage-keys'
 import { PICTURES } from '../../../static/pictures'
 import { secretTag } from '../../../../server/call-log'
@@ -60,8 +61,8 @@ async function openSignIn(
 }
 
 const screen = () => wrapper!.find(`[data-route="${LOGIN}"]`)
-const phoneInput = () => screen().find('.login2__phone input')
-const passwordInput = () => screen().find('.login2__password input')
+const phoneInput = () => byRole(screen(), 'textbox', '请输入手机号')
+const passwordInput = () => byRole(screen(), 'textbox', '请输入登录密码')
 
 async function fill(form: { phone: string; password: string }): Promise<void> {
   await phoneInput().setValue(form.phone)
@@ -70,7 +71,7 @@ async function fill(form: { phone: string; password: string }): Promise<void> {
 
 /** Taps "登录" and waits until the screen's loading indicator has closed again. */
 async function tapSignIn(): Promise<void> {
-  await screen().find('.login2__submit').trigger('click')
+  await byRole(screen(), 'button', '登录').trigger('click')
   await until(() => !world.platform.dialogs.isLoading, 'the indicator to close')
 }
 
@@ -162,7 +163,7 @@ describe('signing in by password', () => {
   it('sends one sign-in for two quick taps', async () => {
     await openSignIn()
     await fill(ONE_ORG)
-    const button = screen().find('.login2__submit')
+    const button = byRole(screen(), 'button', '登录')
     await button.trigger('click')
     await button.trigger('click')
     await until(() => !world.platform.dialogs.isLoading, 'the indicator to close')
@@ -283,19 +284,17 @@ describe('leaving the sign-in screen', () => {
 
   it.each(cases)('%s: "取消" leads to %j', async (_name, options, after) => {
     await openSignIn(options)
-    await screen().find('.login2__cancel').trigger('click')
+    await byRole(screen(), 'button', '取消').trigger('click')
     await flush()
     expect(routes()).toEqual(after)
   })
 
   it.each([
-    ['忘记密码?', '.login2__forget span', 'pages/template/login/forgetPassword'],
-    ['换个方式登录', '.login2__another span', 'pages/template/login/smsLogin'],
-  ])('"%s" opens its screen on top', async (text, selector, route) => {
+    ['忘记密码?', 'pages/template/login/forgetPassword'],
+    ['换个方式登录', 'pages/template/login/smsLogin'],
+  ])('"%s" opens its screen on top', async (text, route) => {
     await openSignIn()
-    const link = screen().find(selector)
-    expect(link.text()).toBe(text)
-    await link.trigger('click')
+    await byRole(screen(), 'button', text).trigger('click')
     await flush()
     expect(routes()).toEqual([HOME, LOGIN, route])
   })
@@ -304,12 +303,12 @@ describe('leaving the sign-in screen', () => {
 describe('the form', () => {
   it('shows the rows with their placeholders, a numeric phone input of 11 characters, and the pictures', async () => {
     await openSignIn()
-    expect(screen().find('.login2__cancel').text()).toBe('取消')
+    expect(hasRole(screen(), 'button', '取消')).toBe(true)
     expect(phoneInput().attributes()).toMatchObject({ placeholder: '请输入手机号', inputmode: 'numeric' })
     await phoneInput().setValue('1380000000199')
     expect((phoneInput().element as HTMLInputElement).value).toBe('13800000001')
     expect(passwordInput().attributes()).toMatchObject({ placeholder: '请输入登录密码', type: 'password' })
-    expect(screen().find('.login2__submit').text()).toBe('登录')
+    expect(hasRole(screen(), 'button', '登录')).toBe(true)
     for (const path of ['static/img/login.png', 'static/img/password.png', 'static/img/password2.png', 'static/img/user.png']) {
       expect(PICTURES[path], path).toBeTruthy()
     }
@@ -318,28 +317,28 @@ describe('the form', () => {
 
   it('shows the clear picture only while a number is typed, and a tap on it empties the number', async () => {
     await openSignIn()
-    expect(screen().find('.login2__clear').exists()).toBe(false)
+    expect(hasRole(screen(), 'button', '清除')).toBe(false)
     await phoneInput().setValue('13800000001')
-    const clear = screen().find('.login2__clear')
+    const clear = byRole(screen(), 'button', '清除')
     expect(clear.attributes('src')).toBe(PICTURES['static/img/cler.png'])
     await clear.trigger('click')
     expect((phoneInput().element as HTMLInputElement).value).toBe('')
-    expect(screen().find('.login2__clear').exists()).toBe(false)
+    expect(hasRole(screen(), 'button', '清除')).toBe(false)
   })
 
   it('the eye shows and masks the same password', async () => {
     await openSignIn()
     await passwordInput().setValue('Lanchuan@2026')
-    const eye = () => screen().find('.login2__eye')
-    expect(eye().attributes('src')).toBe(PICTURES['static/img/password.png'])
-    await eye().trigger('click')
+    const eye = (name: string) => byRole(screen(), 'button', name)
+    expect(eye('显示密码').attributes('src')).toBe(PICTURES['static/img/password.png'])
+    await eye('显示密码').trigger('click')
     expect(passwordInput().attributes('type')).toBe('text')
-    expect(eye().attributes('src')).toBe(PICTURES['static/img/password2.png'])
+    expect(eye('隐藏密码').attributes('src')).toBe(PICTURES['static/img/password2.png'])
     expect((passwordInput().element as HTMLInputElement).value).toBe('Lanchuan@2026')
     await passwordInput().setValue('Lanchuan@2027')
-    await eye().trigger('click')
+    await eye('隐藏密码').trigger('click')
     expect(passwordInput().attributes('type')).toBe('password')
-    expect(eye().attributes('src')).toBe(PICTURES['static/img/password.png'])
+    expect(eye('显示密码').attributes('src')).toBe(PICTURES['static/img/password.png'])
     expect((passwordInput().element as HTMLInputElement).value).toBe('Lanchuan@2027')
   })
 

@@ -5,6 +5,7 @@ import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import type { TestWorld } from '../../../../tests/support/platform'
 import { flush, recordingApp, until } from '../../../../tests/support/recording-app'
+import { byRole, byText, hasRole } from '../../../../tests/support/screens'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
@@ -68,7 +69,7 @@ async function openChoice(options: { ensObj?: Record<string, string | null>; rec
 
 /** Taps the organisation row and waits until the screen's loading indicator has closed again. */
 async function tapRow(index: number): Promise<void> {
-  await rows()[index]!.trigger('click')
+  await byRole(screen(), 'button', ORGANISATIONS[index]!).trigger('click')
   await until(() => !world.platform.dialogs.isLoading, 'the indicator to close')
 }
 
@@ -171,8 +172,9 @@ describe('choosing an organisation', () => {
 
   it('sends one choice for two quick taps, so the first token is not reused', async () => {
     await openChoice()
-    await rows()[0]!.trigger('click')
-    await rows()[1]!.trigger('click')
+    await byRole(screen(), 'button', ORGANISATIONS[0]!).trigger('click')
+    // While the choice is on its way the rows are no buttons; a finger still reaches the text.
+    await byText(screen(), ORGANISATIONS[1]!).trigger('click')
     await until(() => !world.platform.dialogs.isLoading, 'the indicator to close')
     await timers(1)
     await vi.advanceTimersByTimeAsync(100)
@@ -242,11 +244,11 @@ describe('a choice that does not go through', () => {
 
 describe('leaving the choice', () => {
   it.each<[string, () => Promise<void> | void]>([
-    ['"取消"', () => screen().find('.mechanism__cancel').trigger('click')],
+    ['"取消"', () => byRole(screen(), 'button', '取消').trigger('click')],
     ['the back press', () => world.platform.pages.backPress()],
   ])('%s goes back to the sign-in screen signed out, and the back end ends that sign-in', async (_name, leave) => {
     await openChoice()
-    expect(screen().find('.mechanism__cancel').text()).toBe('取消')
+    expect(hasRole(screen(), 'button', '取消')).toBe(true)
     await leave()
     await flush()
     await vi.waitFor(() => expect(stored(KEYS.wuser) ?? '').toBe(''))
@@ -258,7 +260,7 @@ describe('leaving the choice', () => {
   it('with no answer to the sign-out the record still goes after 3 s', async () => {
     await openChoice()
     world.api.setFault(PATHS.logout, { delayMs: 60_000 })
-    await screen().find('.mechanism__cancel').trigger('click')
+    await byRole(screen(), 'button', '取消').trigger('click')
     await flush()
     expect(stored(KEYS.wuser)).toEqual(signedIn)
     await vi.advanceTimersByTimeAsync(3000)
@@ -271,7 +273,7 @@ describe('leaving the choice', () => {
     await startAtHome()
     world.platform.pages.reLaunch('/' + CHOICE)
     await vi.waitFor(() => expect(screen().find('.mechanism').exists()).toBe(true))
-    await screen().find('.mechanism__cancel').trigger('click')
+    await byRole(screen(), 'button', '取消').trigger('click')
     await flush()
     expect(routes()).toEqual([HOME])
   })

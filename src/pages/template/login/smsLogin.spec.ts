@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { askForCode, tick } from '../../../../tests/support/code-request'
-import { flush, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
+import { byRole, flush, hasRole, openScreen, until, warmScreens, type ScreenDriver } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
@@ -28,7 +28,8 @@ async function open(): Promise<ScreenDriver> {
   return app
 }
 
-const codeButton = () => app!.screen().find('.code-form__code')
+/** The code button, named by what it reads: the ask, or the seconds left. */
+const codeButton = () => byRole(app!.screen(), 'button', /^(获取验证码|\d+S|\d+秒重获)$/)
 const callsTo = (path: string) => app!.world.api.state.calls.filter((call) => call.path === normalisePath(path))
 
 /** Requests a code for the number and waits for the answer. */
@@ -171,11 +172,11 @@ describe('the code request and its wait', () => {
 
   it('the clear picture empties the number, also while the wait runs', async () => {
     await open()
-    expect(app!.screen().find('.code-form__clear').exists()).toBe(false)
+    expect(hasRole(app!.screen(), 'button', '清除')).toBe(false)
     await requestCode()
-    await app!.screen().find('.code-form__clear').trigger('click')
+    await byRole(app!.screen(), 'button', '清除').trigger('click')
     expect(app!.input(PHONE).element.value).toBe('')
-    expect(app!.screen().find('.code-form__clear').exists()).toBe(false)
+    expect(hasRole(app!.screen(), 'button', '清除')).toBe(false)
     expect(codeButton().text()).toMatch(/^\d+S$/)
   })
 })

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openSession, type Fault } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { allByRole, byRole, flush, until } from '../../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
 import { WU } from '../../../../common/util'
@@ -25,7 +25,8 @@ afterEach(() => {
 const screen = () => wrapper!.find(`[data-route="${FILE}"]`)
 const page = (name: string) => screen().find(`[data-test="${name}"]`)
 const tabCalls = () => world.api.state.calls.filter((call) => TAB_PATHS.includes(call.path)).map((call) => call.path)
-const marked = () => screen().findAll('[role="tab"]').filter((tab) => tab.attributes('aria-selected') === 'true').map((tab) => tab.text())
+const tab = (name: string) => byRole(screen(), 'tab', name)
+const marked = () => allByRole(screen(), 'tab').filter((one) => one.attributes('aria-selected') === 'true').map((one) => one.text())
 const idle = () => !world.platform.dialogs.isLoading
 
 async function open(query: string, options: { code?: string; custId?: string; faults?: [string, Fault][] } = {}): Promise<void> {
@@ -83,10 +84,10 @@ describe('the product file', () => {
     expect(page('overview').text()).toContain('产品名称澜川稳盈1号集合资产管理计划')
     expect(page('overview').text()).toContain('成立日期2021-03-18')
     expect(page('overview').text()).toContain('以高等级信用债和利率债为主')
-    await screen().findAll('[role="tab"]')[1]!.trigger('click')
+    await tab('产品公告').trigger('click')
     await until(() => page('notices').findAll('.product-file__notice').length === 3 && idle(), 'the notices')
     expect(world.api.state.calls.find((call) => call.path === TAB_PATHS[1])?.params).toEqual({ fundCode: 'SX8801', page: '1' })
-    await screen().findAll('[role="tab"]')[2]!.trigger('click')
+    await tab('产品分红').trigger('click')
     await until(() => page('dividends').find('.key-table__body').exists() && idle(), 'the dividends')
     expect(world.api.state.calls.find((call) => call.path === TAB_PATHS[2])?.params).toEqual({ sacode: 'SX8801', startdate: WU.getPassThreeYearFormatDate(), enddate: WU.getNowFormatDate() })
     expect(page('dividends').findAll('.key-table__body')).toHaveLength(6)
@@ -95,7 +96,7 @@ describe('the product file', () => {
   it('loads once for a tap and once for a swipe, the pager echo and the settle included', async () => {
     await open('?type=0')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await screen().findAll('[role="tab"]')[1]!.trigger('click')
+    await tab('产品公告').trigger('click')
     // The pager turns to the tapped page and reports it; that is no second change.
     wrapper!.findComponent(Swipe).vm.$emit('change', 1)
     expect(marked()).toEqual(['产品公告'])
@@ -112,12 +113,12 @@ describe('the product file', () => {
   it('shows the empty state of a product without notices or dividends, never beside rows', async () => {
     await open('?type=1', { code: 'SX8815' })
     expect(page('notices').text()).toContain('暂无数据')
-    await screen().findAll('[role="tab"]')[2]!.trigger('click')
+    await tab('产品分红').trigger('click')
     await until(() => page('dividends').text().includes('暂无数据') && idle(), 'no dividends')
     await open('?type=1', { faults: [[PATHS.queryVipNotice, { body: { informationList: [] }, once: true }]] })
     expect(page('notices').text()).toContain('暂无数据')
-    await screen().findAll('[role="tab"]')[0]!.trigger('click')
-    await screen().findAll('[role="tab"]')[1]!.trigger('click')
+    await tab('产品概况').trigger('click')
+    await tab('产品公告').trigger('click')
     await until(() => page('notices').findAll('.product-file__notice').length === 3 && idle(), 'the notices')
     expect(page('notices').text()).not.toContain('暂无数据')
   })

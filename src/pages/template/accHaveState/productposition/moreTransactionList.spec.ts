@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
 import { WU } from '../../../../common/util'
@@ -67,7 +67,7 @@ describe('all trades of one class', () => {
     await open('?type=2', { fault: { code: '9500', msg: '交易明细暂不可用', once: true } })
     expect(world.platform.dialogs.toasts.map((toast) => toast.title)).toContain('交易明细暂不可用')
     expect(screen().text()).not.toContain('暂无数据')
-    await screen().find('.all-trades__failed').trigger('click')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => rows().length === 6, 'the trades after the retry')
   })
 })

@@ -4,7 +4,7 @@ import type * as ChartHost from '../../../../components/chart/chart-host'
 import { openSession, type Fault } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../../tests/support/screens'
 import { sectionAt, stackSections, type SpySection } from '../../../../common/minxins/use-tworolling'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS } from '../../../../common/storage-keys'
@@ -33,7 +33,7 @@ afterEach(() => {
 
 const screen = () => wrapper!.findAll(`[data-route="${POSITION}"]`).at(-1)!
 const calls = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
-const tab = (name: string) => screen().findAll('[role="tab"]').find((button) => button.text() === name)!
+const tab = (name: string) => byRole(screen(), 'tab', name)
 const shown = (index: number) => screen().find(`[data-test="tab-${index}"]`)
 
 async function open(url: string, options: { custId?: string; code?: string; faults?: [string, Fault][]; storage?: Record<string, unknown> } = {}): Promise<void> {
@@ -118,7 +118,7 @@ describe('the position analysis loads its tabs', () => {
     await open(`/${POSITION}`, { code: 'SX8815' })
     await tab('股票').trigger('click')
     await flush()
-    await shown(1).find('.position__more').trigger('click')
+    await byRole(shown(1), 'link', '更多').trigger('click')
     await flush()
     expect([world.platform.pages.top()?.route, world.platform.pages.top()?.query]).toEqual(['pages/template/accHaveState/productposition/moreTransactionList', { type: '2' }])
   })
@@ -154,7 +154,7 @@ describe('the scroll spy', () => {
     boxes.set('#toptop', { top: 0, left: 0, width: 375, height: 400 })
     for (const [id, height] of [['item1', 300], ['item2', 300], ['item3', 300], ['item4', 300], ['item5', 300]] as const) boxes.set(`#${id}`, { top: 0, left: 0, width: 375, height })
   }
-  const current = () => screen().find('.segment-bar .is-active').text()
+  const current = () => screen().find('.segment-bar [aria-selected="true"]').text()
 
   it('follows the section under the probe line and pins the bars once past the top block', async () => {
     await openMeasured()
@@ -184,7 +184,7 @@ describe('the scroll spy', () => {
     world.platform.pages.dispatchPageScroll(0)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const scrolled = vi.spyOn(world.platform.device, 'pageScrollTo')
-    await screen().findAll('.segment-bar__item').find((item) => item.text() === '评级')!.trigger('click')
+    await tab('评级').trigger('click')
     expect(scrolled).toHaveBeenLastCalledWith(1320, 100)
     world.platform.pages.dispatchPageScroll(100)
     await flush()
@@ -197,7 +197,7 @@ describe('the scroll spy', () => {
 
   it('selects the first stock section on the stock tab and keeps it back on the bond tab', async () => {
     await openMeasured()
-    await screen().findAll('.segment-bar__item').find((item) => item.text() === '期限')!.trigger('click')
+    await tab('期限').trigger('click')
     await tab('股票').trigger('click')
     await flush()
     expect(screen().findAll('.segment-bar__item').map((item) => item.text())).toEqual(['持仓明细', '行业分布', '交易明细'])

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
-import { flush, until } from '../../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../../common/http/paths'
 import { KEYS, slotKey } from '../../../../common/storage-keys'
 import { WU } from '../../../../common/util'
@@ -64,13 +64,13 @@ describe('the segregated transaction list', () => {
     expect(screen().find('.vip-trades').classes()).toContain('is-empty')
     await open('SX8801', { fault: { code: '9300', msg: '交易记录暂不可用', once: true } })
     expect(screen().text()).not.toContain('暂无任何记录')
-    await screen().find('.vip-trades__failed').trigger('click')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => rows().length === 3, 'the trades after the retry')
   })
 
   it('opens the tapped row on the detail, with its type, name, amount, net value and date', async () => {
     await open('SX8801')
-    await rows()[1]!.trigger('click')
+    await byRole(screen(), 'button', /^追加.*15,000,000\.00\(元\)/).trigger('click')
     await until(() => screen(DETAIL).find('.vip-trade').exists(), 'the detail')
     expect(world.platform.storage.get(slotKey('arrTransaction'))).toMatchObject({ cBusinname: '追加', productCnname: '产品SX8801' })
     const detail = screen(DETAIL)
