@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { useStore } from '../../../store'
@@ -52,7 +52,7 @@ describe('the held segregated products', () => {
       expect.arrayContaining(['holding-card__value--fall']),
     ])
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['****', '****'])
-    await screen().find('.vip__eye').trigger('click')
+    await byRole(screen(), 'button', '显示金额').trigger('click')
     // The same figures as the account tab's segregated card.
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['120,000,000.00', '6,870,315.50'])
   })
@@ -67,7 +67,7 @@ describe('the held segregated products', () => {
     expect(cards()).toHaveLength(0)
     expect(screen().text()).toContain('暂无数据')
     expect(screen().find('.vip').classes()).toContain('vip--empty')
-    await screen().find('.vip__eye').trigger('click')
+    await byRole(screen(), 'button', '显示金额').trigger('click')
     expect([text('[data-test="total"]'), text('[data-test="income"]')]).toEqual(['', ''])
   })
 
