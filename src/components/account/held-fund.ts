@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { isRecord } from '../../common/guards'
+import { isRecord, text } from '../../common/guards'
 import { PAGE } from '../../common/page-paths'
 import { KEYS, readKey, slotKey } from '../../common/storage-keys'
 import { platform } from '../../platform'
@@ -48,8 +48,7 @@ export type HeldFund = Readonly<Record<string, unknown>>
 
 /** A field as text; empty when missing or no text. */
 export function field(record: HeldFund, name: keyof HeldFundFields): string {
-  const value = record[name]
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  return text(record[name])
 }
 
 /**
