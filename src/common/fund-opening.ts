@@ -3,6 +3,7 @@ import { buildUrl } from '../platform/page-stack/url'
 import { useStore } from '../store'
 import { text } from './guards'
 import { KEYS, writeKey } from './storage-keys'
+import type { HandedProduct } from './vip/handed'
 import { FUND_PAGES, fundDetailPage, NO_NET_VALUE_TYPES } from './util/fund-kind'
 import type { PageUrl } from '../pages'
 
@@ -52,18 +53,11 @@ export function openFund(fund: OpenableFund, policy: OpenerPolicy): void {
   platform().pages.navigateTo(fundTarget(fund, policy))
 }
 
-/** A followed segregated product as the follows list holds it. */
-export interface FollowedProduct {
-  productName?: unknown
-  bkFundcode?: unknown
-  [field: string]: unknown
-}
-
 /**
  * Opens a followed segregated product: the record goes to the product screen's store slot, its
  * code and name to storage, and the code rides along in the query as well.
  */
-export function openFollowedProduct(product: FollowedProduct): void {
+export function openFollowedProduct(product: HandedProduct): void {
   const code = text(product.bkFundcode)
   useStore().saveAnoFundDetail(product)
   writeKey(KEYS.fundCode_name, text(product.productName))

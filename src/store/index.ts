@@ -1,41 +1,55 @@
 import { defineStore } from 'pinia'
 import { diag } from '../common/diagnostics'
+import type { LocalMessage } from '../common/local-info'
 import { slotKey } from '../common/storage-keys'
+import type { HandedProduct, VipHoldingRecord, VipTradeRecord } from '../common/vip/handed'
+import type { HeldFundRecord } from '../components/account/held-fund'
 import type { FundDetail } from '../components/fund/fund-detail'
 import type { NoticeItem, OrganInfo } from '../components/home/home-records'
+import type { FundTransaction } from '../components/record/fund-transaction'
 import { platform } from '../platform'
 
 type Record_ = Record<string, unknown>
 
+/**
+ * A slot kept for the stored data's sake that no screen fills or reads: nothing fixes its fields,
+ * so it stays a plain record. The sign-in record itself lives in storage (`wuser`).
+ */
+type UnusedRecord = Record_
+
 export interface UserData {
   name: string
   hasLogin: boolean
-  initData: Record_
-  userInfo: Record_
+  /** Never filled. */
+  initData: UnusedRecord
+  /** What `login` is given; no screen signs in through the store. */
+  userInfo: UnusedRecord
 }
 
 export interface StoreState {
   userData: UserData
-  prodData: { name: string; qtyList: Record_ }
-  appLifeData: Record_
+  /** Never filled or read. */
+  prodData: { name: string; qtyList: UnusedRecord }
+  /** Never filled or read. */
+  appLifeData: UnusedRecord
   /** The news or report item to show in detail. */
   informationMsg: OrganInfo
   /** The notice or document to show in the document viewer. */
   noticeMsg: NoticeItem
-  /** The message opened. */
-  sys_product_msg: Record_
+  /** The message opened, from the local message lists. */
+  sys_product_msg: LocalMessage
   /** The fund basics of the fund detail screen last loaded. */
   fundBasic: FundDetail
   /** The held public fund opened. */
-  pubulicFundDetail: Record_
+  pubulicFundDetail: HeldFundRecord
   /** The held segregated product opened. */
-  accFundDetail: Record_
-  /** The catalogue product opened. */
-  accNoFundDetail: Record_
+  accFundDetail: VipHoldingRecord
+  /** The segregated product opened from a card, the catalogue, the follows or a manager's list. */
+  accNoFundDetail: HandedProduct
   /** The segregated-account transaction opened. */
-  arrTransaction: Record_
+  arrTransaction: VipTradeRecord
   /** The fund transaction opened. */
-  arrTranstoryDetail: Record_
+  arrTranstoryDetail: FundTransaction
 }
 
 export type SlotName = keyof StoreState
@@ -69,7 +83,7 @@ export const useStore = defineStore('state', {
       this.$state[slot] = record ?? {}
       this.persist(slot)
     },
-    login(record?: Record_) {
+    login(record?: UnusedRecord) {
       this.userData.userInfo = record ?? {}
       this.userData.hasLogin = true
       this.persist('userData')
@@ -87,23 +101,23 @@ export const useStore = defineStore('state', {
     savefundBasic(record?: FundDetail) {
       this.replace('fundBasic', record)
     },
-    savePHaveFundDetail(record?: Record_) {
+    savePHaveFundDetail(record?: HeldFundRecord) {
       this.replace('pubulicFundDetail', record)
     },
-    saveAnoFundDetail(record?: Record_) {
+    saveAnoFundDetail(record?: HandedProduct) {
       this.replace('accNoFundDetail', record)
     },
-    saveAHaveFundDetail(record?: Record_) {
+    saveAHaveFundDetail(record?: VipHoldingRecord) {
       this.replace('accFundDetail', record)
     },
-    saveTransaction(record?: Record_) {
+    saveTransaction(record?: VipTradeRecord) {
       this.replace('arrTransaction', record)
     },
-    saveMoreMsg(record?: Record_) {
+    saveMoreMsg(record?: LocalMessage) {
       diag('saveMoreMsg', record)
       this.replace('sys_product_msg', record)
     },
-    saveTranstoryDetail(record?: Record_) {
+    saveTranstoryDetail(record?: FundTransaction) {
       this.replace('arrTranstoryDetail', record)
     },
   },

@@ -1,6 +1,7 @@
 import { isRecord, text } from '../guards'
 import { platform } from '../../platform'
 import { slotKey } from '../storage-keys'
+import type { SlotName } from '../../store'
 import { ratioText } from './figures'
 
 /** The colour of a return figure: one that holds "-" (a loss, or "--" for none) falls, any other rises. */
@@ -20,7 +21,7 @@ export function catalogueCard(product: Record<string, unknown>): Record<string, 
 }
 
 /** The record an opener committed to a store slot: the slot, else its stored copy (the store starts empty). */
-export function handedRecord(slot: Record<string, unknown>, slotName: string): Record<string, unknown> {
+export function handedRecord(slot: Record<string, unknown>, slotName: SlotName): Record<string, unknown> {
   if (Object.keys(slot).length > 0) return slot
   const stored = platform().storage.get(slotKey(slotName))
   return isRecord(stored) ? stored : {}

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { isRecord } from '../../common/guards'
+import { isRecord, text } from '../../common/guards'
 import { PAGE } from '../../common/page-paths'
 import { KEYS, readKey, slotKey } from '../../common/storage-keys'
 import { platform } from '../../platform'
@@ -9,13 +9,46 @@ import { useStore } from '../../store'
 /** The one dividend method offered. */
 export const DIVIDEND_METHOD = '现金分红'
 
-/** The held fund handed over by the holdings list: its texts as the list formatted them. */
+/**
+ * The fields of a held public fund that the holdings list hands to the holding screens (store slot
+ * `pubulicFundDetail`). The figures are texts the list formatted once; the other fields are the
+ * back end's own, passed on as received (any may be missing).
+ */
+export interface HeldFundFields {
+  fundcode?: string
+  fundname?: string
+  fundtype?: string
+  /** The list's formatted amounts: "1,234.50", or "--" without a figure. */
+  capital?: string
+  gainsandlosses?: string
+  yesterday?: string
+  /** A gain (or none) rather than a loss. */
+  isWin?: boolean
+  /** The holding screen the list opens for it. */
+  url?: string
+  fundFullName?: unknown
+  netvaluedate?: unknown
+  accnetvalue?: unknown
+  dayinc?: unknown
+  shares?: unknown
+  hfIncomeratio?: unknown
+  incomeratio?: unknown
+}
+
+/** A held public fund as the list hands it over: the fields above and the rest of the back end's entry. */
+export interface HeldFundRecord extends HeldFundFields {
+  [field: string]: unknown
+}
+
+/**
+ * The held fund as a holding screen reads it: the store slot, or its stored copy after a reload,
+ * whose shape nothing vouches for (so its fields are read through `field`).
+ */
 export type HeldFund = Readonly<Record<string, unknown>>
 
 /** A field as text; empty when missing or no text. */
-export function field(record: HeldFund, name: string): string {
-  const value = record[name]
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+export function field(record: HeldFund, name: keyof HeldFundFields): string {
+  return text(record[name])
 }
 
 /**

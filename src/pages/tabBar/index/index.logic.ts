@@ -121,8 +121,7 @@ export function openEntry(entry: HomeEntry): void {
 export function openCard(card: FundCard): void {
   writeKey(KEYS.fundCode, card.fundCode)
   if (card.isVip) {
-    card.productName = card.title
-    useStore().saveAnoFundDetail(toRaw(card) as unknown as Record<string, unknown>)
+    useStore().saveAnoFundDetail({ ...toRaw(card), productName: card.title })
     platform().pages.navigateTo(PAGE.segregatedProduct)
     return
   }

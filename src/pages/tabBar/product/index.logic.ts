@@ -132,7 +132,7 @@ export function jump(entry: Shortcut, token: string): void {
 export function openHostFund(card: FundCard): void {
   writeKey(KEYS.fundCode, card.fundCode)
   if (card.isVip) {
-    useStore().saveAnoFundDetail(toRaw(card) as unknown as Record<string, unknown>)
+    useStore().saveAnoFundDetail({ ...toRaw(card) })
     platform().pages.navigateTo(PAGE.segregatedProduct)
     return
   }

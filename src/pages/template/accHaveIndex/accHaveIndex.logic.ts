@@ -5,6 +5,7 @@ import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
 import { amountText, NO_FIGURE } from '../../../common/vip/figures'
 import { readVipAssets, type VipAssets } from '../../../common/vip/assets'
+import type { VipHoldingRecord } from '../../../common/vip/handed'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
 import { buildUrl } from '../../../platform/page-stack/url'
@@ -16,7 +17,7 @@ export const HOLDING_SCREEN = '/pages/template/accHaveState/accHaveState'
 export const MASKED = '****'
 
 /** One held product as its card shows it and hands it to the holding screen. */
-export interface VipHolding {
+export interface VipHolding extends VipHoldingRecord {
   productCnName: string
   bkFundcode: string
   fCapitalNet: string
@@ -24,7 +25,6 @@ export interface VipHolding {
   dEstiDate: string
   isWin: boolean
   url: string
-  [field: string]: unknown
 }
 
 /** An entry of the answer, written once for good (a later tap hands over the same texts). */

@@ -17,6 +17,7 @@ import {
   ratioText,
   tenThousandsText,
 } from '../../../common/vip/figures'
+import type { VipTradeRecord } from '../../../common/vip/handed'
 import { openReport, withReportDates } from '../../../common/vip/reports'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
@@ -80,7 +81,7 @@ export function dividendRow(row: Record<string, unknown>): Record<string, unknow
   return { ...row, equitydate: WU.showDate(row.equitydate), fNetvalue: netValue === false ? '--' : netValue }
 }
 
-export function transactionRow(row: Record<string, unknown>): Record<string, unknown> {
+export function transactionRow(row: Record<string, unknown>): VipTradeRecord {
   return { ...row, dEstiDate: WU.showDate(row.dEstiDate), fAmount: amountText(row.fAmount) }
 }
 

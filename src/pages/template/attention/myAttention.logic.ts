@@ -114,6 +114,7 @@ export function attentionLists(body: Record<string, unknown>): { fundListsF: Fol
       .filter((entry) => text(entry.bkFundcode) !== '')
       .map((entry) => ({
         ...entry,
+        productName: text(entry.productName),
         bkFundcode: text(entry.bkFundcode),
         fundCode: text(entry.bkFundcode),
         fCapitalNet: isEmpty(entry.fCapitalNet) ? entry.fCapitalNet : numTransforms(entry.fCapitalNet),

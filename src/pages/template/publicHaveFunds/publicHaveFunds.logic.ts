@@ -1,5 +1,6 @@
 import { ref, toRaw } from 'vue'
 import { amountText, NO_VALUE } from '../../../components/account/held-figures'
+import type { HeldFundRecord } from '../../../components/account/held-fund'
 import { isRecord, text } from '../../../common/guards'
 import { http } from '../../../common/http/client'
 import { useMainLoad } from '../../../common/load'
@@ -23,23 +24,15 @@ export { MASKED } from '../../../common/util/masked'
  * One held public fund as the list shows it and hands it to the holding screens: the amounts are
  * already formatted texts, `isWin` tells a gain from a loss and `url` is the holding screen.
  */
-export interface FundHolding {
+export interface FundHolding extends HeldFundRecord {
   fundcode: string
   fundname: string
-  fundFullName?: unknown
   fundtype: string
   capital: string
   gainsandlosses: string
   yesterday: string
   isWin: boolean
   url: PageUrl
-  netvaluedate?: unknown
-  accnetvalue?: unknown
-  dayinc?: unknown
-  shares?: unknown
-  hfIncomeratio?: unknown
-  incomeratio?: unknown
-  [field: string]: unknown
 }
 
 export interface HoldingsAnswer {

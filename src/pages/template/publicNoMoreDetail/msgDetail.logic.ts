@@ -72,7 +72,7 @@ export function useManagedFunds() {
     open(fund: ManagedFund): void {
       if (text(fund.fundType) === '') {
         writeKey(KEYS.fundCode, text(fund.sacode))
-        store.saveAnoFundDetail({ ...fund, isVip: true, productName: fund.saname })
+        store.saveAnoFundDetail({ ...fund, isVip: true, productName: text(fund.saname) })
         pages.navigateTo(VIP_PRODUCT_PAGE)
         return
       }

@@ -8,6 +8,7 @@ import { showDate } from '../../../common/util/date'
 import { thousandBitSeparator } from '../../../common/util/number'
 import type { FilterMenu, FilterValue } from '../../../components/filter/filter-menu'
 import { eightDigits } from '../../../components/bill/statement-period'
+import type { FundTransaction } from '../../../components/record/fund-transaction'
 import { nameText, statusText } from '../../../components/record/record-texts'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
@@ -50,7 +51,7 @@ const amount = (value: unknown): string => thousandBitSeparator(value) || '--'
 
 /** A transaction in progress as listed: its amount and progress formatted. */
 export interface InTransitRow {
-  record: Record<string, unknown>
+  record: FundTransaction
   kind: string
   name: string
   requestDate: string
@@ -81,7 +82,7 @@ export function inTransitRows(list: unknown): InTransitRow[] {
 
 /** A transaction of the history as listed. */
 export interface HistoryRow {
-  record: Record<string, unknown>
+  record: FundTransaction
   kind: string
   name: string
   status: string
@@ -186,16 +187,15 @@ export function useTransactionRecords() {
     void history.run()
   }
 
-  function toDetail(record: Record<string, unknown>): void {
+  function toDetail(record: FundTransaction): void {
     store.saveTranstoryDetail(record)
     platform().pages.navigateTo(RECORD_DETAIL)
   }
 
   /** A history row: a segregated-account trade opens its own detail, with the fields that detail reads. */
-  function toZhDetail(record: Record<string, unknown>): void {
-    Object.assign(record, { cBusinname: record.businname, dEstiDate: record.requestdate, fAmount: record.confirmbalance, fNetvalue: record.netvalue })
+  function toZhDetail(record: FundTransaction): void {
     if (record.productType === '专户') {
-      store.saveTransaction(record)
+      store.saveTransaction({ ...record, cBusinname: text(record.businname), dEstiDate: record.requestdate, fAmount: record.confirmbalance, fNetvalue: record.netvalue })
       platform().pages.navigateTo(VIP_TRADE_DETAIL)
     } else toDetail(record)
   }

@@ -6,6 +6,7 @@ import { KEYS, readKey } from '../../../../common/storage-keys'
 import { WU } from '../../../../common/util'
 import { callSuccess } from '../../../../common/vip/assets'
 import { amountText } from '../../../../common/vip/figures'
+import type { VipTradeRecord } from '../../../../common/vip/handed'
 import { platform } from '../../../../platform'
 import { onLoad } from '../../../../platform/page-stack/hooks'
 import { useStore } from '../../../../store'
@@ -13,14 +14,14 @@ import { useStore } from '../../../../store'
 export const TRADE_DETAIL = '/pages/template/accHaveState/transactionHistory/transactionDetail/transactionDetail'
 
 /** A transaction row: its date as "yyyy-MM-dd", its amount with separators ("--" without a number), the product's name. */
-export function tradeRow(row: Record<string, unknown>, productCnname: string): Record<string, unknown> {
+export function tradeRow(row: Record<string, unknown>, productCnname: string): VipTradeRecord {
   return { ...row, dEstiDate: WU.showDate(row.dEstiDate), fAmount: amountText(row.fAmount), productCnname }
 }
 
 /** "交易记录": the transactions of the last year of the product in storage `fundCode`, under its name. */
 export function useVipTransactions() {
   const store = useStore()
-  const transHistroylist = ref<Record<string, unknown>[]>([])
+  const transHistroylist = ref<VipTradeRecord[]>([])
   const isLoadData = ref(false)
   let params: Record<string, unknown> = {}
   let productCnname = ''
@@ -44,7 +45,7 @@ export function useVipTransactions() {
     isLoadData,
     status: main.status,
     retry: (): void => void main.run(),
-    toDetail(row: Record<string, unknown>): void {
+    toDetail(row: VipTradeRecord): void {
       store.saveTransaction(row)
       platform().pages.navigateTo(TRADE_DETAIL)
     },
