@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setupWorld } from '../../tests/support/platform'
-import { logsParameters, redact } from './diagnostics'
+import { diag, logsParameters, redact } from './diagnostics'
 import { http } from './http/client'
 import { PATHS } from './http/paths'
 
@@ -14,12 +14,13 @@ describe('request parameter logging', () => {
     expect(logsParameters(env)).toBe(expected)
   })
 
-  it('prints no parameters in a test run', async () => {
+  it('prints no parameters and no diagnostics in a test run', async () => {
     setupWorld()
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     try {
       await http.postNot(PATHS.modifyVersion, { version: '1.0.2' })
-      expect(log.mock.calls.flat().join(' ')).not.toContain('参数')
+      diag('saveMoreMsg', { title: '消息' })
+      expect(log).not.toHaveBeenCalled()
     } finally {
       log.mockRestore()
     }

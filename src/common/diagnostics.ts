@@ -14,12 +14,17 @@ export function redact(value: unknown, depth = 0): unknown {
   return copy
 }
 
-/** Writes one diagnostic line. */
-export function diag(...parts: unknown[]): void {
-  console.log(...parts)
-}
-
-/** Request parameters go to the console in development builds only: never in a release build, never in test runs. */
+/**
+ * Diagnostics and request parameters go to the console in development builds only: never in a
+ * release build, never in test runs (faults are reported on their own, see faults.ts).
+ */
 export function logsParameters(env: { readonly DEV: boolean; readonly MODE: string }): boolean {
   return env.DEV && env.MODE !== 'test'
+}
+
+const PRINTS = logsParameters(import.meta.env)
+
+/** Writes one diagnostic line, its records without secrets, in a development build. */
+export function diag(...parts: unknown[]): void {
+  if (PRINTS) console.log(...parts.map((part) => redact(part)))
 }
