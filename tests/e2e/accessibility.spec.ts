@@ -66,7 +66,7 @@ test('the first screens have no critical or serious accessibility findings', asy
   await expect(topScreen(page).locator('.fund-card').first()).toBeVisible()
   await expectAccessible(page, 'pages/tabBar/product/index')
 
-  await topScreen(page).locator('.fund-card').first().tap()
+  await topScreen(page).getByRole('button', { name: /（\d{6}）/ }).first().tap()
   await expect(topScreen(page).locator('.trend-card canvas').first()).toBeVisible()
   await expectAccessible(page, 'pages/template/publicNoFunds/funddetail/jzdetail')
 

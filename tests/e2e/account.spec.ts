@@ -4,7 +4,7 @@
  * to the held public funds, one fund's detail with its chart, its trades, and back.
  */
 import type { Locator, Page } from '@playwright/test'
-import { callsTo, expect, test, topScreen } from './support.ts'
+import { callsTo, expect, skipAdvert, test, topScreen } from './support.ts'
 
 const ACCOUNT = 'pages/tabBar/service/index'
 const HOME = 'pages/tabBar/index/index'
@@ -20,11 +20,7 @@ const account = (page: Page): Locator => page.locator(`[data-route="${ACCOUNT}"]
 /** A first start: past the advert ("跳过") and the privacy notice ("同意"), on the home tab. */
 async function firstStart(page: Page): Promise<void> {
   await page.goto('/')
-  // The countdown may end on its own while the tap is on its way; the home tab comes either way.
-  await page
-    .getByText('跳过', { exact: true })
-    .tap({ timeout: 10_000 })
-    .catch(() => undefined)
+  await skipAdvert(page, 10_000)
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 10_000 })
   await page.getByRole('dialog', { name: '隐私政策' }).getByRole('button', { name: '同意', exact: true }).tap()
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible()
@@ -92,7 +88,7 @@ test('signed in: the totals behind the eye, a pull-down refresh, the held funds,
   await expect(funds.locator('[data-test="total"]')).toHaveText('12,560,342.18')
   await expect(funds.locator('.holding-card')).toHaveCount(2)
 
-  await funds.locator('.holding-card').filter({ hasText: '澜川稳健增长混合A' }).tap()
+  await funds.getByRole('link', { name: /澜川稳健增长混合A/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', FUND_DETAIL)
   const detail = topScreen(page)
   await expect(detail.locator('.held__title')).toHaveText('澜川稳健增长混合A')

@@ -31,7 +31,7 @@ test.describe('the document viewer', () => {
     await noticesAre(page, [{ title: '2027年度策略展望', filepath: '/files/2027-strategy-outlook.pdf' }])
     const pdf = page.waitForResponse((response) => response.url().endsWith('/site/files/2027-strategy-outlook.pdf'))
     await startApp(page)
-    await screen(page, HOME).locator('.home-notices__item').first().tap()
+    await screen(page, HOME).getByRole('link', { name: '2027年度策略展望', exact: true }).tap()
 
     const viewer = screen(page, VIEWER)
     await expect(viewer).toBeVisible()
@@ -58,7 +58,7 @@ test.describe('the document viewer', () => {
   test('a notice whose document cannot be had says so and offers to load it again', async ({ page }) => {
     await noticesAre(page, [{ title: '已撤下的公告', filepath: '/files/withdrawn.pdf' }])
     await startApp(page)
-    await screen(page, HOME).locator('.home-notices__item').first().tap()
+    await screen(page, HOME).getByRole('link', { name: '已撤下的公告', exact: true }).tap()
 
     const viewer = screen(page, VIEWER)
     await expect(viewer.getByRole('alert')).toContainText('文档加载失败，请稍后重试', { timeout: 15_000 })
@@ -71,7 +71,7 @@ test.describe('the document viewer', () => {
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await startApp(page)
-    await screen(page, HOME).locator('.home-notices__item').first().tap()
+    await screen(page, HOME).getByRole('link', { name: '异常公告', exact: true }).tap()
 
     await expect(screen(page, VIEWER).getByRole('alert')).toHaveText('文档地址无效，无法打开')
     expect(requests.filter((url) => url.includes('evil.example') || url.endsWith('.pdf'))).toEqual([])

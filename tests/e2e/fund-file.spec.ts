@@ -3,7 +3,7 @@
  * full holdings, the history by period and the managers with a managed fund.
  */
 import type { Locator, Page } from '@playwright/test'
-import { callsTo, expect, test } from './support.ts'
+import { callsTo, expect, skipAdvert, test } from './support.ts'
 
 const NET_VALUE = 'pages/template/publicNoFunds/funddetail/jzdetail'
 const FILE = 'pages/template/publicNoMoreDetail/fundFile'
@@ -21,9 +21,9 @@ async function openBondFund(page: Page): Promise<Locator> {
   const skip = page.getByText('跳过', { exact: true })
   const home = screenOf(page, 'pages/tabBar/index/index')
   await expect(home.or(skip).first()).toBeVisible({ timeout: 10_000 })
-  if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
+  if (await skip.isVisible()) await skipAdvert(page, 2_000)
   await page.getByRole('tablist').getByText('产品', { exact: true }).tap()
-  await page.locator('.fund-card').filter({ hasText: '澜川安澄债券A' }).first().tap()
+  await page.getByRole('button', { name: /澜川安澄债券A/ }).first().tap()
   const detail = screenOf(page, NET_VALUE)
   await expect(detail.locator('[data-test="manager-name"]')).not.toBeEmpty()
   return detail
@@ -51,7 +51,7 @@ async function swipeTo(page: Page, screen: Locator, tab: string, loaded: Locator
   await expect(waiting).toBeHidden()
 }
 
-const back = (screen: Locator) => screen.locator('.nav-custom__back').tap()
+const back = (screen: Locator) => screen.getByRole('button', { name: '返回', exact: true }).first().tap()
 
 test('a fund detail leads to its file, holdings, history and managers, and back', async ({ page, request }) => {
   const detail = await openBondFund(page)

@@ -48,9 +48,9 @@ test('the fund list: a type tab, the drawer with a risk chip, "确定" and a sta
   expect((await callsTo(request, '/velto_api/fund/queryFundList')).map((call) => call.params)).toEqual([{ fundType: 1109 }, { fundType: 1103 }])
 
   // The period menu turns the last column.
-  await list.locator('.sl-filter__title').tap()
+  await list.getByRole('button', { name: '日涨跌', exact: true }).tap()
   await page.getByRole('option', { name: '近一年' }).tap()
-  await expect(list.locator('.sl-filter__title')).toHaveText('近一年')
+  await expect(list.getByRole('button', { name: '近一年', exact: true })).toHaveAttribute('aria-haspopup', 'listbox')
 })
 
 test('the search: a name finds its fund, marked; back, and the history lists it', async ({ page }) => {

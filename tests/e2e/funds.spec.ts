@@ -4,7 +4,7 @@
  * detail with its 7-day yield chart.
  */
 import type { Locator, Page } from '@playwright/test'
-import { callsTo, expect, test } from './support.ts'
+import { callsTo, expect, skipAdvert, test } from './support.ts'
 
 const PRODUCT = 'pages/tabBar/product/index'
 const NET_VALUE = 'pages/template/publicNoFunds/funddetail/jzdetail'
@@ -24,7 +24,7 @@ async function reachProducts(page: Page): Promise<Locator> {
   const skip = page.getByText('跳过', { exact: true })
   await expect(home.or(skip).first()).toBeVisible({ timeout: 10_000 })
   // The countdown may end on its own while the tap is on its way; the home tab comes either way.
-  if (await skip.isVisible()) await skip.tap({ timeout: 2_000 }).catch(() => undefined)
+  if (await skip.isVisible()) await skipAdvert(page, 2_000)
   await page.getByRole('button', { name: '同意', exact: true }).tap()
   await page.getByRole('tablist', { name: '主导航' }).getByText('产品', { exact: true }).tap()
   const products = screenOf(page, PRODUCT)
@@ -49,7 +49,7 @@ test.describe('fund products', () => {
     await expect(products.locator('section[aria-label="为您推荐"]').getByRole('link', { name: '登录' })).toHaveCount(1)
     await expect(products.locator('section[aria-label="流动性管理"] .fund-card__badge')).toHaveCount(3)
 
-    await recommended.filter({ hasText: '澜川价值精选股票A' }).tap()
+    await products.locator('section[aria-label="为您推荐"]').getByRole('button', { name: /澜川价值精选股票A/ }).tap()
     const detail = screenOf(page, NET_VALUE)
     await expect(detail.locator('.fund-detail__title')).toHaveText('澜川价值精选股票型证券投资基金A类（001286）')
     // The name is cut to one line, the code after it never.
@@ -99,7 +99,7 @@ test.describe('fund products', () => {
     const products = await reachProducts(page)
     const liquidity = products.locator('section[aria-label="流动性管理"] .fund-card')
     await expect(liquidity.first()).toContainText('七日年化')
-    await liquidity.filter({ hasText: '澜川货币A' }).tap()
+    await products.locator('section[aria-label="流动性管理"]').getByRole('button', { name: /澜川货币A/ }).tap()
 
     const detail = screenOf(page, MONEY_MARKET)
     await expect(detail.locator('[data-test="left-label"]')).toHaveText('万份收益(2026-12-25)')
@@ -115,7 +115,7 @@ test.describe('fund products', () => {
 
   test('the back key leaves the chart’s full screen first, then the detail screen', async ({ page }) => {
     const products = await reachProducts(page)
-    await products.locator('section[aria-label="为您推荐"] .fund-card').filter({ hasText: '澜川价值精选股票A' }).tap()
+    await products.locator('section[aria-label="为您推荐"]').getByRole('button', { name: /澜川价值精选股票A/ }).tap()
     const detail = screenOf(page, NET_VALUE)
     await expectDrawn(detail, '近三月', '3')
     await detail.getByRole('button', { name: '全屏', exact: true }).tap()

@@ -27,7 +27,7 @@ async function start(page: Page): Promise<void> {
 
 /** The centres of the pad's nine points, numbered row by row from the top left. */
 async function padPoints(page: Page): Promise<{ x: number; y: number }[]> {
-  const pad = screen(page, GESTURE).locator('.gesture-pad')
+  const pad = screen(page, GESTURE).getByRole('application', { name: '手势密码绘制区' })
   await expect(pad).toBeVisible()
   // The pad takes no input while the last drawing is shown.
   await expect(pad).not.toHaveClass(/gesture-pad--locked/)

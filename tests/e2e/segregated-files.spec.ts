@@ -4,7 +4,7 @@
  * its star filled on return; then a held product's file, net-value history, trades and reports.
  */
 import type { Locator, Page } from '@playwright/test'
-import { callsTo, expect, test, topScreen } from './support.ts'
+import { callsTo, expect, skipAdvert, test, topScreen } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const CATALOGUE = 'pages/template/accNoList/accNoList'
@@ -25,15 +25,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
-const back = (page: Page) => topScreen(page).locator('.nav-custom__back').tap()
+const back = (page: Page) => topScreen(page).getByRole('button', { name: '返回', exact: true }).first().tap()
 
 async function signIn(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacy', '1'))
   await page.goto('/')
-  await page
-    .getByText('跳过', { exact: true })
-    .tap({ timeout: 10_000 })
-    .catch(() => undefined)
+  await skipAdvert(page, 10_000)
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 10_000 })
   await mainTab(page, '账户').tap()
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
@@ -55,7 +52,7 @@ test('the catalogue: a product not held, followed there, comes back with its sta
   await expect(catalogue.locator('.catalogue__card').nth(1).locator('[data-test="this-year"]')).toHaveText('-3.18%')
   await shot(page, 'catalogue')
 
-  await card.tap()
+  await catalogue.getByRole('link', { name: /澜川固收增强3号/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', NOT_HELD)
   const product = topScreen(page)
   await expect(product.locator('.not-held__title')).toHaveText('澜川固收增强3号集合资产管理计划')
@@ -76,7 +73,7 @@ test("a held product's file, net-value history, trades and a report", async ({ p
   await mainTab(page, '账户').tap()
   await topScreen(page).getByRole('link', { name: '专户资产' }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDINGS)
-  await topScreen(page).locator('.holding-card').first().tap()
+  await topScreen(page).getByRole('link', { name: /澜川稳盈1号/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDING)
   const holding = topScreen(page)
 
@@ -104,7 +101,7 @@ test("a held product's file, net-value history, trades and a report", async ({ p
   await expect(topScreen(page)).toHaveAttribute('data-route', TRADES)
   await expect(topScreen(page).locator('.vip-trades__row')).toHaveCount(7)
   await shot(page, 'trades')
-  await topScreen(page).locator('.vip-trades__row').first().tap()
+  await topScreen(page).getByRole('button', { name: /423,112\.50\(元\)/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', TRADE)
   await expect(topScreen(page).locator('[data-test="amount"]')).toHaveText('423,112.50(元)')
   await shot(page, 'trade')
@@ -116,12 +113,12 @@ test("a held product's file, net-value history, trades and a report", async ({ p
   const reports = topScreen(page)
   await expect(reports.locator('.info-list__card')).toHaveCount(7)
   await shot(page, 'reports')
-  await reports.locator('.info-list__card').filter({ hasText: '2027年债券市场展望' }).tap()
+  await reports.getByRole('button', { name: /2027年债券市场展望/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', REPORT)
   await expect(topScreen(page).locator('.rich-text strong')).toHaveText('利率中枢有望继续下移')
   await shot(page, 'report')
   await back(page)
   await expect(topScreen(page)).toHaveAttribute('data-route', REPORTS)
-  await reports.locator('.info-list__card').first().tap()
+  await reports.getByRole('list').getByRole('button').first().tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', VIEWER)
 })

@@ -4,7 +4,7 @@
  * the totals, opens a product, its position analysis, the stock tab and all its stock trades.
  */
 import type { Locator, Page } from '@playwright/test'
-import { callsTo, expect, test, topScreen } from './support.ts'
+import { callsTo, expect, skipAdvert, test, topScreen } from './support.ts'
 
 const HOME = 'pages/tabBar/index/index'
 const ACCOUNT = 'pages/tabBar/service/index'
@@ -18,10 +18,7 @@ const mainTab = (page: Page, name: string): Locator => page.getByRole('tablist',
 async function signInForTheSecondOrganisation(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacy', '1'))
   await page.goto('/')
-  await page
-    .getByText('跳过', { exact: true })
-    .tap({ timeout: 10_000 })
-    .catch(() => undefined)
+  await skipAdvert(page, 10_000)
   await expect(topScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 10_000 })
   await mainTab(page, '账户').tap()
   await page.getByPlaceholder('请输入手机号').fill('13800000002')
@@ -48,7 +45,7 @@ test('the two products of an organisation: the list behind the eye, a product, i
   await expect(holdings.locator('.holding-card').nth(1).locator('[data-test="gains"]')).toHaveText('-629,684.50')
   await page.screenshot({ path: test.info().outputPath('holdings.png') })
 
-  await holdings.locator('.holding-card').filter({ hasText: '澜川量化对冲2号' }).tap()
+  await holdings.getByRole('link', { name: /澜川量化对冲2号/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDING)
   const holding = topScreen(page)
   await expect(holding.locator('.holding__title')).toHaveText('澜川量化对冲2号单一资产管理计划')
@@ -83,7 +80,7 @@ test('the two products of an organisation: the list behind the eye, a product, i
   expect(asked.at(-1)?.params).toMatchObject({ sacode: 'SX8815', secuClassNameType: '2' })
   await page.screenshot({ path: test.info().outputPath('all-trades.png') })
 
-  await topScreen(page).locator('.nav-custom__back').tap()
+  await topScreen(page).getByRole('button', { name: '返回', exact: true }).first().tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', POSITION)
   // Back on the stock tab, as it was left.
   await expect(position.getByRole('tablist', { name: '资产类别' }).getByRole('tab', { name: '股票' })).toHaveAttribute('aria-selected', 'true')

@@ -3,7 +3,7 @@
  * TEST_CONTROL=1, see server/http-server.ts) and the `test` every spec imports, which starts each
  * test on a fresh back end and fails it when the page reports an error.
  */
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test as base, errors, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { Fault } from '../../server/state.ts'
 
 export { expect }
@@ -93,10 +93,22 @@ export async function agreePrivacy(page: Page): Promise<void> {
 /** Opens the app and passes the start-up advert by its skip control ("跳过"); resolves on the home tab. */
 export async function openPastAdvert(page: Page): Promise<void> {
   await page.goto('/')
-  const skip = page.getByText('跳过', { exact: true })
-  // The countdown may end on its own while the tap is on its way; the home tab comes either way.
-  await skip.tap({ timeout: 10_000 }).catch(() => undefined)
+  await skipAdvert(page, 10_000)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index', { timeout: 10_000 })
+}
+
+/**
+ * Taps the start-up advert's skip control ("跳过") within `timeout` ms. The countdown may end on its
+ * own while the tap is on its way, and the control goes with the advert: a tap that finds nothing
+ * in time is no failure (the home tab comes either way); any other error is.
+ */
+export async function skipAdvert(page: Page, timeout: number): Promise<void> {
+  await page
+    .getByText('跳过', { exact: true })
+    .tap({ timeout })
+    .catch((error: unknown) => {
+      if (!(error instanceof errors.TimeoutError)) throw error
+    })
 }
 
 /** Opens the app as a returning user: the privacy notice agreed to before, the advert skipped. */

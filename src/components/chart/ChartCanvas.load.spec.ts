@@ -4,6 +4,7 @@ import { setupWorld } from '../../../tests/support/platform'
 import ChartCanvas from './ChartCanvas.vue'
 import type * as ChartHost from './chart-host'
 import type { ChartInit, ChartOption } from './chart-host'
+import { byRole, hasRole } from '../../../tests/support/screens'
 
 // The engine's chunk is fetched on first use; here the fetch is in the test's hands.
 const fetchEngine = vi.hoisted(() => ({ next: null as null | (() => Promise<ChartInit>) }))
@@ -59,14 +60,13 @@ describe('chart-canvas fetching the engine', () => {
     fetchEngine.next = () => Promise.reject(new Error('chunk failed'))
     const wrapper = mount(ChartCanvas, { props: { option: OPTION_A } })
     await flushPromises()
-    const failed = wrapper.find('.chart-canvas__failed')
-    expect(failed.text()).toBe('图表加载失败，点击重试')
+    const failed = byRole(wrapper, 'button', '图表加载失败，点击重试')
 
     const engine = recorder()
     fetchEngine.next = () => Promise.resolve(engine.init)
     await failed.trigger('click')
     await flushPromises()
-    expect(wrapper.find('.chart-canvas__failed').exists()).toBe(false)
+    expect(hasRole(wrapper, 'button', /加载失败/)).toBe(false)
     expect(engine.options).toEqual([OPTION_A])
     wrapper.unmount()
   })

@@ -4,6 +4,7 @@ import { setupWorld } from '../../../tests/support/platform'
 import { unmountAfterEach } from '../../../tests/support/unmount'
 import type { ChartInit, ChartOption } from './chart-host'
 import TrendChartCard from './TrendChartCard.vue'
+import { allByRole, byRole, hasRole } from '../../../tests/support/screens'
 import type { NetValueRow, TrendAnswer, TrendChartCardProps } from './trend-card'
 
 function recorder() {
@@ -90,9 +91,13 @@ describe('drawing an answer', () => {
 describe('what the card reports', () => {
   it('marks the period it is given and reports a tapped one without moving the mark itself', async () => {
     const wrapper = await card({ period: '3', answer: answer() })
-    const marked = () => wrapper.findAll('.trend-card__period.is-marked').map((button) => button.text())
+    const periods = wrapper.find('[role="tablist"][aria-label="区间"]')
+    const marked = () =>
+      allByRole(periods, 'tab')
+        .filter((tab) => tab.attributes('aria-selected') === 'true')
+        .map((tab) => tab.text())
     expect(marked()).toEqual(['近三月'])
-    await wrapper.findAll('.trend-card__period').find((button) => button.text() === '近一年')!.trigger('click')
+    await byRole(periods, 'tab', '近一年').trigger('click')
     expect(wrapper.emitted('period')).toEqual([['12']])
     expect(marked()).toEqual(['近三月'])
     await wrapper.setProps({ period: '12' })
@@ -101,10 +106,10 @@ describe('what the card reports', () => {
 
   it('reports a segment switch on the net-value card and none on a single segment', async () => {
     const netValue = await card({ answer: answer() })
-    await netValue.findAll('.segment-bar__item')[1]!.trigger('click')
+    await byRole(netValue, 'tab', '累计收益走势图').trigger('click')
     expect(netValue.emitted('segment')).toEqual([[1]])
     const money = await card({ variant: 'moneyMarket', answer: answer() })
-    await money.find('.segment-bar__item').trigger('click')
+    await byRole(money, 'tab', '七日年化走势图').trigger('click')
     expect(money.emitted('segment')).toBeUndefined()
   })
 
@@ -115,7 +120,7 @@ describe('what the card reports', () => {
 
   it('turns a quarter to cover the screen in full screen, and asks to leave it with the same button', async () => {
     const wrapper = await card({ answer: answer() })
-    await wrapper.find('.trend-card__full').trigger('click')
+    await byRole(wrapper, 'button', '全屏').trigger('click')
     expect(wrapper.emitted('fullScreen')).toEqual([[true]])
     await wrapper.setProps({ fullScreen: true })
     await flushPromises()
@@ -125,8 +130,8 @@ describe('what the card reports', () => {
     // The chart runs along the screen's height less 60 px, and is the width less 150 px thick.
     const chart = wrapper.find('.trend-card__chart').element as HTMLElement
     expect([chart.style.width, chart.style.height]).toEqual(['752px', '225px'])
-    expect(wrapper.find('.trend-card__full').attributes('aria-label')).toBe('退出全屏')
-    await wrapper.find('.trend-card__full').trigger('click')
+    expect(hasRole(wrapper, 'button', '全屏')).toBe(false)
+    await byRole(wrapper, 'button', '退出全屏').trigger('click')
     expect(wrapper.emitted('fullScreen')).toEqual([[true], [false]])
     await wrapper.setProps({ fullScreen: false })
     expect((wrapper.find('.trend-card__chart').element as HTMLElement).style.height).toBe('200px')
@@ -157,7 +162,7 @@ describe('the history table', () => {
     for (const column of ['日期', '单位净值(元)', '累计净值(元)', '日涨跌']) expect(text).toContain(column)
     expect(text).toContain('2026-12-16')
     expect(text).not.toContain('2026-12-15')
-    await wrapper.find('.trend-history__more').trigger('click')
+    await byRole(wrapper, 'link', /^更多/).trigger('click')
     expect(wrapper.emitted('historyMore')).toHaveLength(1)
   })
 })

@@ -6,6 +6,7 @@ import { picture } from '../../static/pictures'
 import CommonImgWrap from './CommonImgWrap.vue'
 import CommonNavTitle from './CommonNavTitle.vue'
 import CommonNodata from './CommonNodata.vue'
+import { byRole, hasRole } from '../../../tests/support/screens'
 
 let world: TestWorld
 const track = unmountAfterEach()
@@ -59,7 +60,7 @@ describe('nav-title', () => {
   it('opens webUrl on top of the current screen from "更多"', async () => {
     const wrapper = track(mount(CommonNavTitle, { props: { title: '特色服务', webUrl: '/pages/template/information/information' } }))
     expect(wrapper.text()).toContain('特色服务')
-    const more = wrapper.find('.common-nav-title__more')
+    const more = byRole(wrapper, 'link', '更多')
     expect(more.text()).toBe('更多')
     expect(more.find('img').attributes('src')).toBe(picture('/static/tabBarindex/xingzhuang9@2x.png'))
     await more.trigger('click')
@@ -74,7 +75,7 @@ describe('nav-title', () => {
     (_name, props) => {
       const wrapper = track(mount(CommonNavTitle, { props: { title: '流动性管理', ...(props as { webUrl?: '' }) } }))
       expect(wrapper.text()).toBe('流动性管理')
-      expect(wrapper.find('.common-nav-title__more').exists()).toBe(false)
+      expect(hasRole(wrapper, 'link', '更多')).toBe(false)
       ;(wrapper.vm as unknown as { jump(): void }).jump()
       expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
     },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
 import CommonSearch from './CommonSearch.vue'
+import { byRole, hasRole } from '../../../tests/support/screens'
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
@@ -18,9 +19,10 @@ function mountSearch(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const input = () => wrapper!.find('input')
-const button = () => wrapper!.find('.common-search__button')
-const deleteMark = () => wrapper!.find('.common-search__del')
+const input = () => byRole(wrapper!, 'textbox', '搜索')
+/** The bar's button, which reads "取消" while the field is empty and "搜索" once it holds text. */
+const button = () => byRole(wrapper!, 'button', /^(取消|搜索)$/)
+const hasDeleteMark = () => hasRole(wrapper!, 'button', '清除')
 const active = () => wrapper!.classes().includes('common-search--active')
 
 beforeEach(() => {
@@ -45,7 +47,7 @@ describe('search bar typing', () => {
       ['a', '搜索', true],
     ] as const) {
       await input().setValue(text)
-      expect([button().text(), deleteMark().exists()], `after "${text}"`).toEqual([label, mark])
+      expect([button().text(), hasDeleteMark()], `after "${text}"`).toEqual([label, mark])
     }
     expect(log.filter(([name]) => name === 'input').map(([, text]) => text)).toEqual(['基', '基金', '基', '', 'a'])
   })
@@ -64,14 +66,14 @@ describe('search bar focus', () => {
     world.platform.device.scrollTop = 300
     await input().trigger('focus')
     expect(active()).toBe(true)
-    expect(deleteMark().exists()).toBe(false)
+    expect(hasDeleteMark()).toBe(false)
     await input().trigger('blur')
     expect(active()).toBe(false)
     expect(world.platform.device.scrollTop).toBe(0)
 
     await input().setValue('债券')
     await input().trigger('focus')
-    expect(deleteMark().exists()).toBe(true)
+    expect(hasDeleteMark()).toBe(true)
     await input().trigger('blur')
     expect(active()).toBe(true)
     expect(log.filter(([name]) => name === 'onFocus' || name === 'onBlur')).toEqual([
@@ -97,9 +99,9 @@ describe('search bar actions', () => {
     await input().setValue('货币')
     await input().trigger('focus')
     log = []
-    await deleteMark().trigger('click')
+    await byRole(wrapper!, 'button', '清除').trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('')
-    expect([active(), deleteMark().exists(), button().text()]).toEqual([false, false, '取消'])
+    expect([active(), hasDeleteMark(), button().text()]).toEqual([false, false, '取消'])
     expect(log.filter(([name]) => name === 'quxiao')).toEqual([['quxiao', '']])
   })
 
@@ -121,7 +123,7 @@ describe('search bar actions', () => {
     mountSearch({ button: 'inside' })
     expect(wrapper!.find('.common-search__box .common-search__button').exists()).toBe(true)
     await input().setValue('x')
-    await wrapper!.find('.common-search__button').trigger('click')
+    await button().trigger('click')
     expect(log.at(-1)).toEqual(['search', 'x'])
   })
 })

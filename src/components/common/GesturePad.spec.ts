@@ -78,7 +78,7 @@ describe('GesturePad', () => {
       clientX: at.x,
       clientY: at.y,
     })
-    wrapper!.find('.gesture-pad').element.dispatchEvent(event)
+    wrapper!.find('[role="application"][aria-label="手势密码绘制区"]').element.dispatchEvent(event)
   }
 
   async function stroke(points: number[], options: { id?: number; kind?: string } = {}): Promise<void> {

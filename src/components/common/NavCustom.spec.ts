@@ -7,6 +7,7 @@ import { useGlobal } from '../../common/minxins/use-global'
 import { PAGE_CONTEXT } from '../../platform/page-stack/hooks'
 import { useFrameStore } from '../../store/frame'
 import NavCustom from './NavCustom.vue'
+import { byRole, byText } from '../../../tests/support/screens'
 
 const T = '/pages/template/'
 let world: TestWorld
@@ -104,7 +105,7 @@ describe('cu-custom back actions', () => {
     world.platform.pages.navigateTo(T + 'record/list')
     world.platform.pages.navigateTo(T + 'record/detail?id=7')
     const wrapper = mountBar({ bgColor: 'bg-red', isBack: true })
-    const back = wrapper.find('[role="button"][aria-label="返回"]')
+    const back = byRole(wrapper, 'button', '返回')
     expect(back.attributes('tabindex')).toBe('0')
     await back.trigger('keydown', { key: 'Enter' })
     await settle(2)
@@ -124,7 +125,7 @@ describe('cu-custom back actions', () => {
       }),
     )
     const wrapper = track(mount(Host))
-    await wrapper.find('.cancel').trigger('click')
+    await byText(wrapper, '取消').trigger('click')
     expect(cancelled).toBe(1)
     expect(routes()).toHaveLength(2)
     await wrapper.find('.glyph').trigger('click')
@@ -144,7 +145,7 @@ describe('cu-custom back actions', () => {
     for (const url of below) world.platform.pages.navigateTo(url)
     world.platform.pages.navigateTo(T + 'reservation/recording?type=1')
     const wrapper = mountBar({ bgColor: 'bg-red', twoBack: true })
-    await wrapper.find('.nav-custom__two-back').trigger('click')
+    await byRole(wrapper, 'button', '返回').trigger('click')
     expect(world.platform.pages.top()?.route).toBe(landing)
     expect(routes()).toHaveLength(remaining)
   })

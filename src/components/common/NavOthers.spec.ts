@@ -5,6 +5,7 @@ import { unmountAfterEach } from '../../../tests/support/unmount'
 import { useFrameStore } from '../../store/frame'
 import NavHx from './NavHx.vue'
 import NavTop from './NavTop.vue'
+import { byRole, hasRole } from '../../../tests/support/screens'
 
 let world: TestWorld
 const track = unmountAfterEach()
@@ -18,13 +19,13 @@ beforeEach(() => {
 describe('top-cus', () => {
   it('shows its own arrow before backText, or the left area when there is no back action', () => {
     const withBack = track(mount(NavTop, { props: { bgColor: 'bg-red', isBack: true }, slots: { backText: '<b>返回</b>', left: '<i>L</i>' } }))
-    const back = withBack.find('.nav-top__back')
+    const back = byRole(withBack, 'button', '返回')
     expect(back.find('.van-icon-arrow-left').exists()).toBe(true)
     expect(back.element.lastElementChild?.textContent).toBe('返回')
     expect(withBack.find('.nav-top__left').exists()).toBe(false)
 
     const without = track(mount(NavTop, { props: { bgColor: 'bg-red' }, slots: { left: '<i>L</i>', content: '标题' } }))
-    expect(without.find('.nav-top__back').exists()).toBe(false)
+    expect(hasRole(without, 'button', '返回')).toBe(false)
     expect(without.find('.nav-top__left').text()).toBe('L')
     expect(without.find('.nav-top__content').text()).toBe('标题')
   })
@@ -34,7 +35,7 @@ describe('top-cus', () => {
     const wrapper = track(mount(NavTop, { props: { bgColor: 'bg-white', isBack: true } }))
     expect(wrapper.find('.nav-top__bar').classes()).toEqual(expect.arrayContaining(['fixed', 'bg-white']))
     expect((wrapper.find('.nav-top').element as HTMLElement).style.height).toBe('65px')
-    await wrapper.find('.nav-top__back').trigger('click')
+    await byRole(wrapper, 'button', '返回').trigger('click')
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
   })
 })
@@ -88,12 +89,12 @@ describe('hx-navbar', () => {
   })
 
   it.each([
-    ['with its back arrow, goes back and reports', { back: true }, 1],
-    ['without a back arrow, only reports', { back: false, leftIcon: 'wap-home-o' }, 2],
-  ])('on a tap on the left area %s', async (_name, props, remaining) => {
-    const wrapper = track(mount(NavHx, { props }))
-    await wrapper.find('.nav-hx__left').trigger('click')
-    await wrapper.find('.nav-hx__right').trigger('click')
+    ['with its back arrow, goes back and reports', { back: true }, '返回', 1],
+    ['without a back arrow, only reports', { back: false, leftIcon: 'wap-home-o', leftLabel: '首页' }, '首页', 2],
+  ])('on a tap on the left area %s', async (_name, props, left, remaining) => {
+    const wrapper = track(mount(NavHx, { props: { ...props, rightIcon: 'share-o', rightLabel: '分享' } }))
+    await byRole(wrapper, 'button', left).trigger('click')
+    await byRole(wrapper, 'button', '分享').trigger('click')
     expect(world.platform.pages.getCurrentPages()).toHaveLength(remaining)
     expect(wrapper.emitted('clickLeft')).toHaveLength(1)
     expect(wrapper.emitted('clickRight')).toHaveLength(1)

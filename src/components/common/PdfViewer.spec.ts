@@ -5,6 +5,7 @@ import { setupWorld } from '../../../tests/support/platform'
 import type { PdfDocument, PdfOpener, PdfPage } from './pdf-loader'
 import PdfViewer from './PdfViewer.vue'
 import { DRAW_DENSITY, LOAD_IDLE_MS, PAGE_MS } from './use-pdf-viewer'
+import { byRole } from '../../../tests/support/screens'
 
 const FAILED = '文档加载失败，请稍后重试'
 
@@ -148,7 +149,7 @@ describe('the PDF viewer when the document cannot be had', () => {
     await flush()
     expect(alert().text()).toContain(FAILED)
     expect(viewer!.findAll('canvas')).toHaveLength(0)
-    await alert().find('button').trigger('click')
+    await byRole(alert(), 'button', '重新加载').trigger('click')
     await flush()
     expect(engine.log.opened).toEqual(['/site/files/notice.pdf', '/site/files/notice.pdf'])
     expect(status().text()).toBe('正在加载文档')

@@ -11,6 +11,7 @@ import FundCardView from './FundCard.vue'
 import { useCardFollow } from './use-card-follow'
 import { registerFundComponents } from './register'
 import { signIn } from '../../../tests/support/session'
+import { byRole, hasRole } from '../../../tests/support/screens'
 
 let world: TestWorld
 const track = unmountAfterEach()
@@ -48,7 +49,7 @@ function mountCard(options: FundCard, props: { indexs?: number } = {}) {
   return track(mount(FundCardView, { props: { options, ...props } }))
 }
 
-const star = (wrapper: VueWrapper) => wrapper.find('.fund-card__star')
+const star = (wrapper: VueWrapper) => byRole(wrapper, 'switch', '关注')
 const starSrc = (wrapper: VueWrapper) => star(wrapper).find('img').attributes('src')
 
 /**
@@ -76,11 +77,11 @@ beforeEach(() => {
 describe('masked card', () => {
   it('shows only the mask and opens the password sign-in screen on a tap, without a click for the host', async () => {
     const wrapper = mountCard(card({ isVip: true, rate: 0.0523, fundCode: 'S10086', title: '磐石一号', showBg: true }))
-    const mask = wrapper.find('.fund-card--masked')
+    const mask = byRole(wrapper, 'link', '登录')
     expect(mask.find('img').attributes('src')).toBe(picture('/static/tabBarindex/suoding@2x.png'))
     expect(mask.find('img').attributes('src')).not.toBe('/static/tabBarindex/suoding@2x.png')
     expect(wrapper.text()).toBe('')
-    expect(wrapper.find('.fund-card__star').exists()).toBe(false)
+    expect(hasRole(wrapper, 'switch', '关注')).toBe(false)
 
     await mask.trigger('click')
     expect(routes()).toEqual(['pages/tabBar/index/index', 'pages/template/login/login2'])
@@ -91,11 +92,11 @@ describe('masked card', () => {
     const cards = reactive<FundCard[]>([card({ isVip: true, rate: 0.0523, fundCode: 'S10086', title: '磐石一号', showBg: true })])
     const Host: FunctionalComponent = () => h('div', cards.map((options) => h(FundCardView, { key: options.showBgNub, options })))
     const wrapper = track(mount(Host))
-    expect(wrapper.find('.fund-card--masked').exists()).toBe(true)
+    expect(hasRole(wrapper, 'link', '登录')).toBe(true)
 
     cards.splice(0, 1, card({ isVip: true, rate: 0.0523, fundCode: 'S10086', title: '磐石一号', showBg: false }))
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.fund-card--masked').exists()).toBe(false)
+    expect(hasRole(wrapper, 'link', '登录')).toBe(false)
     expect(wrapper.find('.fund-card__rate').text()).toBe('+5.23%')
     expect(wrapper.find('.fund-card__name').text()).toBe('磐石一号（S10086）')
   })
@@ -149,7 +150,7 @@ describe('card face', () => {
 
   it('sends click with the empty text on a tap, but not on a tap of the star', async () => {
     const wrapper = mountCard(card())
-    await wrapper.find('.fund-card__name').trigger('click')
+    await byRole(wrapper, 'button', /稳健增利债券A（000001）/).trigger('click')
     expect(wrapper.emitted('click')).toEqual([['']])
     await star(wrapper).trigger('click')
     await settle()

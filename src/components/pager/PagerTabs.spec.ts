@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
 import PagerTabs from './PagerTabs.vue'
+import { allByRole, byRole } from '../../../tests/support/screens'
 import type { StripOffsetRule } from './tab-pager'
 
 const TABS = ['基金概况', '基金公告', '基金分红']
@@ -27,10 +28,10 @@ async function mountPager(props: Record<string, unknown> = {}) {
   }) as VueWrapper
   mounted.push(wrapper)
   await flushPromises()
-  const tabs = () => wrapper.findAll('[role="tab"]')
+  const tabs = () => allByRole(wrapper, 'tab')
   return {
     wrapper,
-    tab: (index: number) => tabs()[index]!.trigger('click'),
+    tab: (name: string) => byRole(wrapper, 'tab', name).trigger('click'),
     /** The pager's own change event, as a swipe (or the echo of a tap) sends it. */
     swipe: (index: number) => wrapper.findComponent(Swipe).vm.$emit('change', index),
     marked: () => tabs().filter((tab) => tab.attributes('aria-selected') === 'true').map((tab) => tab.text()),
@@ -48,7 +49,7 @@ function setWidths(wrapper: VueWrapper, widths: number[]): void {
 describe('tab pager changes', () => {
   it('marks a tapped tab at once and counts it once, 300 ms later, though the pager echoes the tap', async () => {
     const pager = await mountPager()
-    await pager.tab(2)
+    await pager.tab('基金分红')
     pager.swipe(2)
     expect(pager.marked()).toEqual(['基金分红'])
     expect(pager.wrapper.emitted('update:current')).toEqual([[2]])
@@ -62,8 +63,8 @@ describe('tab pager changes', () => {
 
   it('two taps in quick succession end on the second tab: the pager passing the first is no change', async () => {
     const pager = await mountPager()
-    await pager.tab(1)
-    await pager.tab(2)
+    await pager.tab('基金公告')
+    await pager.tab('基金分红')
     // The pager reports the first tab's page on its way to the second's, then the second's.
     pager.swipe(1)
     pager.swipe(2)
@@ -93,7 +94,7 @@ describe('tab pager changes', () => {
   it('takes the host setting another tab as a change, and a tap on the current tab as none', async () => {
     const pager = await mountPager({ current: 1 })
     expect(pager.marked()).toEqual(['基金公告'])
-    await pager.tab(1)
+    await pager.tab('基金公告')
     vi.advanceTimersByTime(300)
     expect(pager.settled()).toEqual([])
     await pager.wrapper.setProps({ current: 0 })
@@ -104,7 +105,7 @@ describe('tab pager changes', () => {
 
   it('counts nothing once unmounted', async () => {
     const pager = await mountPager()
-    await pager.tab(1)
+    await pager.tab('基金公告')
     pager.wrapper.unmount()
     mounted.splice(0)
     vi.advanceTimersByTime(300)
@@ -121,7 +122,7 @@ describe('tab pager strip', () => {
     }
     const pager = await mountPager({ offsetRule: rule })
     setWidths(pager.wrapper, [120, 160, 200])
-    await pager.tab(1)
+    await pager.tab('基金公告')
     // Measured before the wait: a later layout change does not move the strip.
     setWidths(pager.wrapper, [10, 10, 10])
     vi.advanceTimersByTime(300)
@@ -133,7 +134,7 @@ describe('tab pager strip', () => {
   it('centres the chosen tab in the window by default', async () => {
     const pager = await mountPager({ tabs: ['近一月', '近半年', '今年以来', '近一年', '成立以来'] })
     setWidths(pager.wrapper, [75, 75, 75, 75, 75])
-    await pager.tab(4)
+    await pager.tab('成立以来')
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(pager.wrapper.find('[role="tablist"]').attributes('data-scroll-left')).toBe('150')

@@ -5,6 +5,7 @@ import { setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { useFrameStore } from '../../store/frame'
 import AnchorBarTab from './AnchorBarTab.vue'
 import AnchorBarTabNav from './AnchorBarTabNav.vue'
+import { allByRole, byRole } from '../../../tests/support/screens'
 
 interface BarApi {
   _selectedTab(scrollTop: number): Promise<void>
@@ -54,7 +55,11 @@ async function mountBar(component: Component, props: Record<string, unknown>) {
   return { wrapper, bar: wrapper.vm as unknown as BarApi }
 }
 
-const activeTexts = (wrapper: VueWrapper, selector: string) => wrapper.findAll(`${selector} .is-active`).map((tab) => tab.text())
+/** The selected tabs of one strip (the in-flow bar and its fixed copy are strips of their own). */
+const activeTexts = (wrapper: VueWrapper, strip: string) =>
+  allByRole(wrapper.find(strip), 'tab')
+    .filter((tab) => tab.attributes('aria-selected') === 'true')
+    .map((tab) => tab.text())
 
 describe('luBarTabNav', () => {
   // Marks (page top − 45 − 94): -39, 761, 1461, 2561.
@@ -74,8 +79,8 @@ describe('luBarTabNav', () => {
 
   it('scrolls a tap to the section less 45 and the bar height, the second tab 150 higher', async () => {
     const { wrapper } = await mountBar(AnchorBarTabNav, { tabList: FUND_TABS })
-    const tabs = wrapper.findAll('#luTabStatic0 [role="tab"]')
-    await tabs[2]?.trigger('click')
+    const inFlow = wrapper.find('#luTabStatic0')
+    await byRole(inFlow, 'tab', '持仓').trigger('click')
     await flushPromises()
     // 1461 is more than a window away from 0: a jump to within a window first, then the scroll.
     expect(scrolls).toEqual([
@@ -84,7 +89,7 @@ describe('luBarTabNav', () => {
     ])
 
     scrolls = []
-    await tabs[1]?.trigger('click')
+    await byRole(inFlow, 'tab', '基金经理').trigger('click')
     await flushPromises()
     expect(scrolls).toEqual([[612, 0]])
   })
@@ -168,7 +173,7 @@ describe('luBarTab', () => {
     expect(wrapper.attributes('id')).toBe('luBarTabNav3')
     const bar = wrapper.find('.anchor-tab__bar').element as HTMLElement
     expect([bar.style.top, bar.style.height]).toEqual(['89px', '44px'])
-    expect(wrapper.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(ORG_TABS.map((tab) => tab.text))
+    expect(allByRole(wrapper, 'tab').map((tab) => tab.text())).toEqual(ORG_TABS.map((tab) => tab.text))
   })
 
   // Marks (page top − 140 − 44): -84, 716, 1416, 2516, 3216, 3916.
@@ -190,13 +195,12 @@ describe('luBarTab', () => {
 
   it('scrolls a tap to the mark plus 46, jumping first when the section is more than a window away', async () => {
     const { wrapper } = await mountBar(AnchorBarTab, { tabBars: ORG_TABS })
-    const tabs = wrapper.findAll('[role="tab"]')
-    await tabs[1]?.trigger('click')
+    await byRole(wrapper, 'tab', '联系人').trigger('click')
     await flushPromises()
     expect(scrolls).toEqual([[762, 0]])
 
     scrolls = []
-    await tabs[5]?.trigger('click')
+    await byRole(wrapper, 'tab', '经办人').trigger('click')
     await flushPromises()
     expect(scrolls).toEqual([
       [3061, undefined],

@@ -5,6 +5,7 @@ import { unmountAfterEach } from '../../../tests/support/unmount'
 import { useStore } from '../../store'
 import ListTopHoldings from './ListTopHoldings.vue'
 import ListTrades from './ListTrades.vue'
+import { byText } from '../../../tests/support/screens'
 
 let world: TestWorld
 const track = unmountAfterEach()
@@ -63,7 +64,7 @@ describe('transaction-detailsList', () => {
     const store = useStore()
     store.saveTransaction({ businessName: '申购' })
     const wrapper = track(mount(ListTrades, { props: { dataJYMXtemplate: TRADES } }))
-    await wrapper.find('.trade-list__row').trigger('click')
+    await byText(wrapper, '26国债01').trigger('click')
     expect(world.platform.pages.getCurrentPages()).toHaveLength(1)
     expect(store.arrTransaction).toEqual({ businessName: '申购' })
   })

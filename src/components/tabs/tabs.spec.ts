@@ -8,6 +8,7 @@ import TabStrip from './TabStrip.vue'
 import { chosenValues, tapChip, type FilterChip, type FilterGroup } from './filter-drawer'
 import { registerTabComponents } from './register'
 import { swipeStep } from './swipe'
+import { allByRole, byRole, byText, hasRole } from '../../../tests/support/screens'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -16,6 +17,12 @@ beforeEach(() => {
 const chips = (...marked: boolean[]): FilterChip[] =>
   ['all', '0', '1', '2'].map((value, index) => ({ name: value === 'all' ? '全部' : `R${value}`, value, checked: marked[index] ?? false, idx_: 0 }))
 const marks = (items: readonly FilterChip[]) => items.map((item) => Boolean(item.checked))
+/** The names of the chips shown pressed. */
+const pressed = (root: Pick<VueWrapper, 'findAll'>) =>
+  allByRole(root, 'button')
+    .filter((chip) => chip.attributes('aria-pressed') === 'true')
+    .map((chip) => chip.text())
+const currentTab = (root: Pick<VueWrapper, 'findAll'>) => allByRole(root, 'tab').filter((tab) => tab.attributes('aria-selected') === 'true')
 
 describe('the chip rule', () => {
   const NONE = [false, false, false, false]
@@ -62,26 +69,28 @@ describe('axb-check-box', () => {
   it('applies the rule to a tapped chip and reports the new chips; reset shows the host list again', async () => {
     const list = chips()
     const wrapper = mount(TabFilterChips, { props: { list } })
-    await wrapper.findAll('button')[0]!.trigger('click')
-    expect(wrapper.findAll('.is-checked')).toHaveLength(4)
-    await wrapper.findAll('button')[2]!.trigger('click')
-    expect(wrapper.findAll('.is-checked').map((chip) => chip.text())).toEqual(['R1'])
+    await byRole(wrapper, 'button', '全部').trigger('click')
+    expect(pressed(wrapper)).toHaveLength(4)
+    await byRole(wrapper, 'button', 'R1').trigger('click')
+    expect(pressed(wrapper)).toEqual(['R1'])
     expect(wrapper.emitted('change')?.map(([items]) => marks(items))).toEqual([
       [true, true, true, true],
       [false, false, true, false],
     ])
     ;(wrapper.vm as unknown as { reset(): void }).reset()
     await flushPromises()
-    expect(wrapper.findAll('.is-checked')).toHaveLength(0)
+    expect(pressed(wrapper)).toHaveLength(0)
   })
 })
 
 describe('wuc-tab', () => {
   it('marks the current tab and announces a tapped one', async () => {
     const wrapper = mount(TabStrip, { props: { tabList: [{ name: '货币型' }, { name: '债券型' }], tabCur: 1, selectClass: 'mine' } })
-    expect(wrapper.find('.cur').text()).toBe('债券型')
-    expect(wrapper.find('.cur').classes()).toContain('mine')
-    await wrapper.findAll('[role="tab"]')[0]!.trigger('click')
+    const [current] = currentTab(wrapper)
+    expect(current?.text()).toBe('债券型')
+    expect(current?.classes()).toContain('mine')
+    expect(currentTab(wrapper)).toHaveLength(1)
+    await byRole(wrapper, 'tab', '货币型').trigger('click')
     expect(wrapper.emitted('update:tabCur')).toEqual([[0]])
   })
 })
@@ -94,23 +103,23 @@ describe('top-bar', () => {
   ]
   type Bar = VueWrapper<InstanceType<typeof TabFilterBar>>
   const mountBar = (props: Record<string, unknown> = {}): Bar => mount(TabFilterBar, { props: { tabbar: TABS, riskList: groups(), fimage: '/static/img/filter1.png', ...props } })
-  const openDrawer = (wrapper: Bar) => wrapper.find('.top-bar__filter').trigger('click')
-  const chipIn = (wrapper: Bar, group: number, index: number) => wrapper.findAll('.top-bar__group')[group]!.findAll('button')[index]!
+  const openDrawer = (wrapper: Bar) => byRole(wrapper, 'button', '筛选').trigger('click')
+  const chipIn = (wrapper: Bar, group: string, chip: string) => byRole(wrapper.find(`[role="group"][aria-label="${group}"]`), 'button', chip)
   const reports = (wrapper: Bar) =>
     ((wrapper.emitted('resultsScreening') ?? []) as [FilterGroup[]][]).map(([list]) => list.map((group) => marks(group.optionList)))
 
   it('draws nothing of the bar with no tabs', () => {
     const wrapper = mountBar({ tabbar: [] })
-    expect(wrapper.find('.top-bar__bar').exists()).toBe(false)
-    expect(wrapper.find('.top-bar__filter').exists()).toBe(false)
+    expect(allByRole(wrapper, 'tab')).toHaveLength(0)
+    expect(hasRole(wrapper, 'button', '筛选')).toBe(false)
   })
 
   it('reports a tapped tab as a number and makes it current', async () => {
     const wrapper = mountBar()
-    await wrapper.findAll('[role="tab"]')[4]!.trigger('click')
+    await byRole(wrapper, 'tab', '指数型').trigger('click')
     expect(wrapper.vm.currentTab).toBe(4)
-    expect(wrapper.find('.cur').text()).toBe('指数型')
-    await wrapper.findAll('[role="tab"]')[3]!.trigger('click')
+    expect(currentTab(wrapper).map((tab) => tab.text())).toEqual(['指数型'])
+    await byRole(wrapper, 'tab', '股票型').trigger('click')
     expect(wrapper.emitted('input')).toEqual([[4], [3]])
   })
 
@@ -133,10 +142,10 @@ describe('top-bar', () => {
     const wrapper = mountBar()
     await openDrawer(wrapper)
     expect(wrapper.find('[role="dialog"]').text()).toContain('风险级别')
-    expect(wrapper.find('.top-bar__note').text()).toBe('(可多看)')
-    await chipIn(wrapper, 0, 2).trigger('click')
-    await chipIn(wrapper, 1, 0).trigger('click')
-    await wrapper.find('.top-bar__sure').trigger('click')
+    expect(byText(wrapper, '(可多看)').exists()).toBe(true)
+    await chipIn(wrapper, '风险级别', 'R1').trigger('click')
+    await chipIn(wrapper, '基金状态', '全部').trigger('click')
+    await byRole(wrapper, 'button', '确定').trigger('click')
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect(reports(wrapper)).toEqual([[], [marks(chips(false, false, true)), marks(chips(true, true, true, true))]])
   })
@@ -144,17 +153,17 @@ describe('top-bar', () => {
   it('reports an empty list when the mask closes the drawer, keeping the marks; "重置" reports nothing', async () => {
     const wrapper = mountBar()
     await openDrawer(wrapper)
-    await chipIn(wrapper, 0, 1).trigger('click')
+    await chipIn(wrapper, '风险级别', 'R0').trigger('click')
     await wrapper.find('[data-test="drawer-mask"]').trigger('click')
     expect(reports(wrapper)).toEqual([[]])
     await openDrawer(wrapper)
-    expect(wrapper.findAll('.is-checked').map((chip) => chip.text())).toEqual(['R0'])
+    expect(pressed(wrapper)).toEqual(['R0'])
 
-    await wrapper.find('.top-bar__reset').trigger('click')
-    expect(wrapper.findAll('.is-checked')).toHaveLength(0)
+    await byRole(wrapper, 'button', '重置').trigger('click')
+    expect(pressed(wrapper)).toHaveLength(0)
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
     expect(reports(wrapper)).toEqual([[]])
-    await wrapper.find('.top-bar__sure').trigger('click')
+    await byRole(wrapper, 'button', '确定').trigger('click')
     expect(reports(wrapper)).toEqual([[], [], [marks(chips()), marks(chips())]])
   })
 

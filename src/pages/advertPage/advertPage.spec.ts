@@ -10,6 +10,7 @@ import { WU } from '../../common/util'
 import { HttpFailure } from '../../platform/http/types'
 import { isPictureAddress, readAdverts } from './advertPage.logic'
 import { until } from '../../../tests/support/wait'
+import { allByRole, byRole, hasRole } from '../../../tests/support/screens'
 
 const ENTRY = '/pages/advertPage/advertPage'
 const HOME = 'pages/tabBar/index/index'
@@ -26,8 +27,9 @@ let wrapper: VueWrapper | undefined
 const stack = () => world.platform.pages.getCurrentPages().map((entry) => ({ route: entry.route, query: entry.query }))
 const routes = () => stack().map((entry) => entry.route)
 const screen = () => wrapper!.find(`[data-route="${ENTRY.slice(1)}"]`)
-const skip = () => screen().find('.advert-page__skip')
-const pictures = () => screen().findAll('.advert-page__picture').map((picture) => picture.attributes('src'))
+/** The skip control, which counts down its seconds in its name ("跳过5秒"). */
+const skip = () => byRole(screen(), 'button', /^跳过/)
+const pictures = () => allByRole(screen(), 'link', /^广告\d+$/).flatMap((advert) => advert.findAll('img').map((picture) => picture.attributes('src')))
 const advertCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.openAdvert))
 
 /** Opens the app on the advert screen with the given storage; the advert answer may be changed first. */
@@ -40,7 +42,7 @@ async function start(storage: Record<string, unknown> = {}, fault?: Fault): Prom
 
 /** Waits for the screen's first drawing (its file loads on first use) and the advert answer. */
 async function drawn(): Promise<void> {
-  await until(() => skip().exists(), 'the start-up advert')
+  await until(() => hasRole(screen(), 'button', /^跳过/), 'the start-up advert')
   await settle()
 }
 
@@ -150,7 +152,7 @@ describe('where the start leads', () => {
 
 describe('a tapped advert', () => {
   const tap = async (index: number) => {
-    await screen().findAll('.advert-page__advert')[index]!.trigger('click')
+    await byRole(screen(), 'link', `广告${index + 1}`).trigger('click')
     await settle()
   }
 

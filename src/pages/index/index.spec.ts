@@ -5,6 +5,7 @@ import { mountApp } from '../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { flush, screen, topRoute, waitFor } from '../../../tests/support/unlock-kit'
 import type { FingerprintFacts } from '../../platform/biometrics/types'
+import { byRole } from '../../../tests/support/screens'
 
 const INDEX = 'pages/index/index'
 const GUIDE = 'pages/index/guide'
@@ -51,8 +52,8 @@ describe('guide', () => {
     wrapper = await mountApp(`/${GUIDE}`)
     await waitFor(() => screen(wrapper!, GUIDE).find('.guide__page').exists())
     const page = screen(wrapper, GUIDE).find(`[data-page="${pageNo}"]`)
-    const button = page.find(pageNo === 2 ? '.guide__scroll .guide__button' : '.guide__button')
-    expect(button.text()).toBe(label)
+    // Page 2's button stands at the end of its scroll area.
+    const button = byRole(pageNo === 2 ? page.find('.guide__scroll') : page, 'button', label)
     await button.trigger('click')
     await flush()
     expect(topRoute(world)).toBe(HOME)

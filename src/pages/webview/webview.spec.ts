@@ -11,6 +11,7 @@ import { FRAME_WAIT_MS, isOwnOrigin, stateAfterLoad } from '../../components/com
 import { buildUrl } from '../../platform/page-stack/url'
 import { framedPageAddress, WEB_PAGE_MESSAGES, webPageAddress } from '../../components/common/web-address'
 import { until } from '../../../tests/support/wait'
+import { byRole, hasRole } from '../../../tests/support/screens'
 
 const { none, refused } = WEB_PAGE_MESSAGES
 
@@ -126,7 +127,7 @@ describe('the embedded frame', () => {
     expect(frame!.find('[role="alert"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(frame!.find('[role="alert"]').text()).toContain('页面暂时无法在应用内显示')
-    await frame!.find('[role="alert"] button').trigger('click')
+    await byRole(frame!.find('[role="alert"]'), 'button', '在浏览器中打开').trigger('click')
     expect(world.platform.device.calls.opened).toEqual(['https://www.lanchuan.example/act'])
   })
 
@@ -136,11 +137,10 @@ describe('the embedded frame', () => {
     await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS)
     expect(frame!.find('[role="status"]').exists()).toBe(false)
     expect(frame!.find('[role="alert"]').exists()).toBe(false)
-    const hint = frame!.find('.web-frame__hint')
-    await hint.find('button').trigger('click')
+    await byRole(frame!, 'button', '在浏览器中打开').trigger('click')
     expect(world.platform.device.calls.opened).toEqual(['https://other.example/'])
-    await hint.find('[aria-label="关闭提示"]').trigger('click')
-    expect(frame!.find('.web-frame__hint').exists()).toBe(false)
+    await byRole(frame!, 'button', '关闭提示').trigger('click')
+    expect(hasRole(frame!, 'button', '在浏览器中打开')).toBe(false)
   })
 
   it.each(['https://www.lanchuan.example/act', '/frontapi/static/pact/privacy.html'])(
@@ -162,7 +162,7 @@ describe('the embedded frame', () => {
     await vi.advanceTimersByTimeAsync(FRAME_WAIT_MS)
     expect(frame!.find('[role="status"]').exists()).toBe(false)
     expect(frame!.find('[role="alert"]').exists()).toBe(false)
-    expect(frame!.find('.web-frame__hint').exists()).toBe(false)
+    expect(hasRole(frame!, 'button', '在浏览器中打开')).toBe(false)
   })
 
   it('waits afresh for a new address', async () => {
@@ -204,7 +204,7 @@ describe('the web page screen', () => {
 
   it.each([
     ['the back press', (w: TestWorld) => Promise.resolve(w.platform.pages.backPress())],
-    ['the bar arrow', () => app!.find('.web-page__back').trigger('click')],
+    ['the bar arrow', () => byRole(app!.find('[data-route="pages/webview/webview"]'), 'button', '返回').trigger('click')],
   ])('opened alone, %s goes to the home tab instead of leaving the app', async (_case, back) => {
     world = setupWorld()
     app = await mountDetached(webPage('https://www.lanchuan.example/'))
@@ -217,7 +217,7 @@ describe('the web page screen', () => {
 
   it.each([
     ['the back press', (w: TestWorld) => Promise.resolve(w.platform.pages.backPress())],
-    ['the bar arrow', () => app!.find('.web-page__back').trigger('click')],
+    ['the bar arrow', () => byRole(app!.find('[data-route="pages/webview/webview"]'), 'button', '返回').trigger('click')],
   ])('opened over another screen, %s simply closes it', async (_case, back) => {
     world = setupWorld()
     app = await mountDetached('/pages/template/aboutus/aboutus')

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { mountApp } from '../../../../tests/support/mount'
-import { byRole } from '../../../../tests/support/screens'
+import { allByRole, byRole, hasRole } from '../../../../tests/support/screens'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { buildCard } from '../../../components/fund/hot-sale-card'
@@ -40,7 +40,11 @@ async function openHome(storage: Record<string, unknown> = {}, custId?: string):
 const home = (): DOMWrapper<Element> => wrapper!.find(`[data-route="pages/tabBar/index/index"]`)
 const top = (): string | undefined => world.platform.pages.top()?.route
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
-const byText = (selector: string, text: string) => home().findAll(selector).find((element) => element.text() === text)
+/** The hot-sale section, and the card in it that opens the fund it names. */
+const hot = () => home().find('section[aria-label="热销产品"]')
+const hotCard = (code: string) => byRole(hot(), 'button', new RegExp(`（${code}）`))
+/** The banner's adverts, links named 广告1, 广告2, … */
+const adverts = () => allByRole(home(), 'link', /^广告\d+$/)
 
 async function tap(element: DOMWrapper<Element> | undefined): Promise<void> {
   expect(element?.exists()).toBe(true)
@@ -192,7 +196,7 @@ describe('small rules of the home tab', () => {
 
 describe('the privacy notice', () => {
   const notice = () => home().find('[role="dialog"]')
-  const tabBarShown = () => wrapper!.find('.van-tabbar').exists()
+  const tabBarShown = () => wrapper!.find('[role="tablist"][aria-label="主导航"]').exists()
 
   it('covers a first start with the tab bar hidden; "同意" keeps it away for good', async () => {
     await openHome()
@@ -200,7 +204,7 @@ describe('the privacy notice', () => {
     expect(notice().text()).toContain('为了更好的向你提供服务')
     expect(tabBarShown()).toBe(false)
 
-    await tap(byText('button', '同意'))
+    await tap(byRole(home(), 'button', '同意'))
     expect(notice().exists()).toBe(false)
     expect(tabBarShown()).toBe(true)
     expect(world.platform.storage.get(KEYS.privacy)).toBe(1)
@@ -219,7 +223,7 @@ describe('the privacy notice', () => {
 
   it('"不同意" records the refusal and quits; the next start asks again', async () => {
     await openHome()
-    await tap(byText('button', '不同意'))
+    await tap(byRole(home(), 'button', '不同意'))
     expect(world.platform.device.calls.quit).toBe(1)
     expect(world.platform.storage.get(KEYS.privacy)).toBe(0)
     expect(notice().exists()).toBe(false)
@@ -232,7 +236,7 @@ describe('the privacy notice', () => {
 
   it('opens the privacy policy with its address as the route argument', async () => {
     await openHome()
-    await tap(home().find('.privacy-notice__link'))
+    await tap(byRole(home(), 'link', '《隐私政策》'))
     expect(top()).toBe('pages/webview/yszc')
     expect(world.platform.pages.top()?.query).toEqual({ url: '/frontapi/static/pact/privacy.html' })
   })
@@ -272,14 +276,14 @@ describe('the header', () => {
 
   it('signed out shows "登录" and asks for no assets', async () => {
     await openHome({ privacy: 1 })
-    expect(byText('button', '登录')).toBeDefined()
+    expect(hasRole(home(), 'button', '登录')).toBe(true)
     expect(home().find('[data-test="total"]').exists()).toBe(false)
     expect(callsTo(PATHS.queryPersonalInfo)).toEqual([])
   })
 
   it('masks the totals until the eye is tapped, and again on the next tap', async () => {
     await openHome({ privacy: 1 }, 'C001')
-    expect(byText('button', '登录')).toBeUndefined()
+    expect(hasRole(home(), 'button', '登录')).toBe(false)
     expect(shown('total')).toBe('****')
     expect(shown('income')).toBe('****')
 
@@ -347,8 +351,9 @@ describe('the header', () => {
 })
 
 describe('entries that need a sign-in', () => {
-  const shortcut = (name: string) => home().findAll('.home-header__shortcut').find((element) => element.text() === name)
-  const feature = (name: string) => home().findAll('.home-features__tile').find((element) => element.text().includes(name))
+  const shortcut = (name: string) => byRole(home(), 'link', name)
+  // A feature tile reads its name, then its lines.
+  const feature = (name: string) => byRole(home(), 'link', new RegExp(`^${name}`))
 
   it.each([
     ['专户', 'pages/template/login/login2', 'pages/template/accNoList/accNoList', () => shortcut('专户')],
@@ -370,19 +375,19 @@ describe('entries that need a sign-in', () => {
 
   it('the asset block switches to the account tab', async () => {
     await openHome({ privacy: 1 }, 'C001')
-    await tap(home().find('.home-header__assets'))
+    await tap(byRole(home(), 'button', '总资产'))
     expect(top()).toBe('pages/tabBar/service/index')
   })
 })
 
 describe('the hot-sale section', () => {
-  const cardNames = () => home().findAll('.home__hot .fund-card__name').map((name) => name.text())
-  const hotEmpty = () => home().find('.home__hot .common-nodata').exists()
+  const cardNames = () => hot().findAll('.fund-card__name').map((name) => name.text())
+  const hotEmpty = () => hot().find('.common-nodata').exists()
 
   it('shows the last three entries; the segregated one masked while signed out', async () => {
     await openHome({ privacy: 1 })
     expect(cardNames()).toEqual(['澜川稳健增长混合A（000001）', '澜川科技创新混合A（016540）'])
-    expect(home().findAll('.home__hot .fund-card--masked')).toHaveLength(1)
+    expect(allByRole(hot(), 'link', '登录')).toHaveLength(1)
     expect(hotEmpty()).toBe(false)
   })
 
@@ -390,7 +395,7 @@ describe('the hot-sale section', () => {
     await openHome({ privacy: 1 })
     world.api.setFault(PATHS.hotSale, { body: null })
     await showAgain()
-    expect(home().findAll('.home__hot .fund-card')).toHaveLength(0)
+    expect(hot().findAll('.fund-card')).toHaveLength(0)
     expect(hotEmpty()).toBe(true)
   })
 
@@ -406,25 +411,25 @@ describe('the hot-sale section', () => {
     world.api.setFault(PATHS.hotSale, { status: 502, once: true })
     wrapper = await mountApp(HOME)
     await settle()
-    const failed = home().find('.home__hot [role="alert"]')
+    const failed = hot().find('[role="alert"]')
     expect(failed.text()).toContain('加载失败')
     expect(hotEmpty()).toBe(false)
-    await failed.find('button').trigger('click')
+    await byRole(failed, 'button', '点击重试').trigger('click')
     await settle()
-    expect(home().find('.home__hot [role="alert"]').exists()).toBe(false)
+    expect(hot().find('[role="alert"]').exists()).toBe(false)
     expect(cardNames()).toHaveLength(2)
   })
 
   it('opens a public fund by its kind, with its code stored', async () => {
     await openHome({ privacy: 1 })
-    await tap(home().findAll('.home__hot .fund-card').find((card) => card.text().includes('016540')))
+    await tap(hotCard('016540'))
     expect(top()).toBe('pages/template/publicNoFunds/funddetail/jzdetail')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('016540')
   })
 
   it('opens a segregated product through its store slot when signed in', async () => {
     await openHome({ privacy: 1 }, 'C001')
-    await tap(home().findAll('.home__hot .fund-card').find((card) => card.text().includes('SX8801')))
+    await tap(hotCard('SX8801'))
     expect(top()).toBe('pages/template/accNoState/accNoState')
     expect(world.platform.storage.get(slotKey('accNoFundDetail'))).toMatchObject({
       fundCode: 'SX8801',
@@ -435,7 +440,7 @@ describe('the hot-sale section', () => {
 
   it('toggles a star and keeps the rest of the follow set', async () => {
     await openHome({ privacy: 1, ensObj: { '000218': '000218' } })
-    const star = () => home().findAll('.home__hot .fund-card').find((card) => card.text().includes('000001'))!.find('[role="switch"]')
+    const star = () => byRole(hot().findAll('.fund-card').find((card) => card.text().includes('000001'))!, 'switch', '关注')
     expect(star().attributes('aria-checked')).toBe('false')
     await tap(star())
     expect(star().attributes('aria-checked')).toBe('true')
@@ -458,12 +463,11 @@ describe('the banner, notices and news', () => {
       },
     })
     wrapper = await mountApp(HOME)
-    const items = home().findAll('.home-banner__item')
-    expect(items).toHaveLength(3)
-    await tap(items[0])
-    await tap(items[1])
+    expect(adverts()).toHaveLength(3)
+    await tap(byRole(home(), 'link', '广告1'))
+    await tap(byRole(home(), 'link', '广告2'))
     expect(top()).toBe('pages/tabBar/index/index')
-    await tap(items[2])
+    await tap(byRole(home(), 'link', '广告3'))
     expect(top()).toBe('pages/webview/webview')
     expect(world.platform.pages.top()?.query).toEqual({ url: address })
   })
@@ -472,12 +476,12 @@ describe('the banner, notices and news', () => {
     world = setupWorld({ storage: { privacy: 1 } })
     world.api.setFault(PATHS.banner, { body: { data: [] } })
     wrapper = await mountApp(HOME)
-    expect(home().find('.home-banner').exists()).toBe(false)
+    expect(adverts()).toHaveLength(0)
   })
 
   it('opens a notice with a document in the viewer, and nothing for one without', async () => {
     await openHome({ privacy: 1 })
-    const items = home().findAll('.home-notices__item')
+    const items = allByRole(home().find('.home-notices'), 'link')
     expect(items.map((item) => item.text())).toHaveLength(4)
     await tap(items[3])
     expect(top()).toBe('pages/tabBar/index/index')
@@ -490,7 +494,8 @@ describe('the banner, notices and news', () => {
 
   it('hides the notice strip with its close icon', async () => {
     await openHome({ privacy: 1 })
-    await tap(home().find('.home-notices__close'))
+    await tap(byRole(home(), 'button', '关闭公告'))
+    expect(hasRole(home(), 'button', '关闭公告')).toBe(false)
     expect(home().find('.home-notices').exists()).toBe(false)
   })
 
@@ -505,9 +510,9 @@ describe('the banner, notices and news', () => {
     expect(items.map((item) => item.find('.home-news__title').text())).toEqual(['观点20', '观点19', '观点18'])
     expect(items[0]!.find('.home-news__date').text()).toBe('2026-12-20')
 
-    await tap(items[0])
+    await tap(byRole(home(), 'link', /^观点20/))
     expect(top()).toBe('pages/tabBar/index/index')
-    await tap(items[1])
+    await tap(byRole(home(), 'link', /^观点19/))
     expect(top()).toBe('pages/template/information/informationdetails')
     expect(world.platform.storage.get(slotKey('informationMsg'))).toMatchObject({ id: 'A2', starttime: '2026-12-19' })
   })

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { flush, until, warmScreens } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, hasRole, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { HttpFailure } from '../../../platform/http/types'
@@ -53,9 +53,7 @@ async function open(options: { signedIn?: boolean; storage?: Record<string, unkn
 }
 
 async function tap(text: string): Promise<void> {
-  const target = screen()
-    .findAll('[role="link"], [role="button"], button')
-    .find((element) => element.text().includes(text))
+  const target = allByRole(screen(), 'link', text)[0] ?? allByRole(screen(), 'button', text)[0]
   if (!target) throw new Error(`nothing to tap reads "${text}"`)
   await target.trigger('click')
   await flush()
@@ -130,7 +128,7 @@ describe('the organisation shown', () => {
 describe('signed out', () => {
   it('shows "登录" and no sign-out link, sends nothing, and "登录" opens the sign-in screen', async () => {
     await open({ signedIn: false })
-    expect(screen().find('.mine__sign-in').text()).toBe('登录')
+    expect(hasRole(screen(), 'button', '登录')).toBe(true)
     expect(screen().text()).not.toContain('退出当前账号')
     expect(world.api.state.calls).toEqual([])
     expect(storage(KEYS.tabRouter)).toBe(MINE)
@@ -140,7 +138,7 @@ describe('signed out', () => {
 
   it('treats a record without a token as signed out', async () => {
     await open({ signedIn: false, storage: { wuser: { custId: 'C001', instInfoList: [ORGANISATION] } } })
-    expect(screen().find('.mine__sign-in').exists()).toBe(true)
+    expect(hasRole(screen(), 'button', '登录')).toBe(true)
     expect(callsTo(PATHS.userInfo)).toEqual([])
   })
 })
@@ -165,7 +163,7 @@ describe('the entries', () => {
 
   it('the signed-in header opens the organisation information', async () => {
     await open()
-    await screen().find('.mine__who--in').trigger('click')
+    await byRole(screen(), 'button', /^上海澄明资产管理有限公司/).trigger('click')
     expect(routes()).toEqual([MINE.slice(1), 'pages/template/mechanism/mechanismInfo'])
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openSession } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { until } from '../../../../tests/support/screens'
+import { byRole, until } from '../../../../tests/support/screens'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { normalisePath, PATHS } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
@@ -157,8 +157,12 @@ async function shown(): Promise<void> {
 const tab = (): DOMWrapper<Element> => wrapper!.find('[data-route="pages/tabBar/product/index"]')
 const top = (): string | undefined => world.platform.pages.top()?.route
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
-const cards = (section: string) => tab().findAll(`section[aria-label="${section}"] .fund-card`)
-const shortcut = (name: string) => tab().findAll('.product__shortcut').find((cell) => cell.text() === name)!
+const section = (name: string) => tab().find(`section[aria-label="${name}"]`)
+/** The fund cards of a section, as rows to read. */
+const cards = (name: string) => section(name).findAll('.fund-card')
+/** The card of a section that opens the fund it names. */
+const card = (name: string, fund: RegExp) => byRole(section(name), 'button', fund)
+const shortcut = (name: string) => byRole(tab(), 'link', name)
 
 async function tap(element: DOMWrapper<Element> | undefined): Promise<void> {
   expect(element?.exists()).toBe(true)
@@ -197,19 +201,21 @@ describe('the product tab', () => {
 
   it('opens a fund by its kind after storing its code', async () => {
     await openTab()
-    await tap(cards('为您推荐')[0])
+    expect(cards('为您推荐')[0]!.text()).toContain('（001286）')
+    await tap(card('为您推荐', /（001286）/))
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('001286')
     expect(top()).toBe('pages/template/publicNoFunds/funddetail/jzdetail')
     world.platform.pages.navigateBack()
     await settle(30)
-    await tap(cards('流动性管理')[0])
+    expect(cards('流动性管理')[0]!.text()).toContain('（003671）')
+    await tap(card('流动性管理', /（003671）/))
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('003671')
     expect(top()).toBe('pages/template/publicNoFunds/funddetail/fjzdetail')
   })
 
   it('opens a segregated product for a signed-in user through its store slot', async () => {
     await openTab({ signedIn: true })
-    await tap(cards('为您推荐')[2])
+    await tap(card('为您推荐', /（SX8801）/))
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8801')
     expect(top()).toBe('pages/template/accNoState/accNoState')
     const slot = world.platform.storage.get(slotKey('accNoFundDetail')) as Record<string, unknown>
@@ -218,13 +224,13 @@ describe('the product tab', () => {
   })
 
   it.each([
-    ['a masked card', () => cards('为您推荐')[2], 'pages/template/login/login2'],
+    ['a masked card', () => byRole(section('为您推荐'), 'link', '登录'), 'pages/template/login/login2'],
     ['"专户"', () => shortcut('专户'), 'pages/template/login/login2'],
     ['"我的关注"', () => shortcut('我的关注'), 'pages/template/login/login2'],
-    ['the customer picture', () => tab().find('img[alt="我的"]'), 'pages/template/login/login2'],
+    ['the customer picture', () => byRole(tab(), 'button', '我的'), 'pages/template/login/login2'],
     ['"基金"', () => shortcut('基金'), 'pages/template/publicNoFunds/allfund/allfund'],
-    ['the search box', () => tab().find('[role="search"]'), 'pages/template/search/search'],
-    ['the message picture', () => tab().find('[role="button"][aria-label^="消息"]'), 'pages/template/moremsg/moremsg'],
+    ['the search box', () => byRole(tab(), 'search', '搜索'), 'pages/template/search/search'],
+    ['the message picture', () => byRole(tab(), 'button', /^消息/), 'pages/template/moremsg/moremsg'],
   ])('signed out, opens from %s', async (_name, target, route) => {
     await openTab()
     await tap(target())
@@ -234,7 +240,7 @@ describe('the product tab', () => {
   it.each([
     ['"专户"', () => shortcut('专户'), 'pages/template/accNoList/accNoList'],
     ['"我的关注"', () => shortcut('我的关注'), 'pages/template/attention/myAttention'],
-    ['the customer picture', () => tab().find('img[alt="我的"]'), 'pages/tabBar/mine/index'],
+    ['the customer picture', () => byRole(tab(), 'button', '我的'), 'pages/tabBar/mine/index'],
   ])('signed in, opens from %s', async (_name, target, route) => {
     await openTab({ signedIn: true })
     await tap(target())
@@ -264,7 +270,7 @@ describe('the product tab', () => {
 
   it('shows a follow made on another screen when it comes back', async () => {
     await openTab()
-    const star = () => cards('为您推荐')[0]!.find('[role="switch"]')
+    const star = () => byRole(cards('为您推荐')[0]!, 'switch', '关注')
     expect(star().attributes('aria-checked')).toBe('false')
     world.platform.storage.set(KEYS.ensObj, { '001286': '001286' })
     world.platform.pages.switchTab('/pages/tabBar/index/index')
@@ -278,10 +284,10 @@ describe('the product tab', () => {
     await openTab({ signedIn: true })
     const first = cards('为您推荐')[0]!
     const code = /（(\w+)）/.exec(first.find('.fund-card__name').text())![1]!
-    await tap(first.find('[role="switch"]'))
+    await tap(byRole(first, 'switch', '关注'))
     expect(callsTo(PATHS.attentionFund).map((call) => call.params)).toEqual([{ fundList: [{ fundCode: code, state: '0', onTop: '1' }] }])
     expect(world.platform.storage.get(KEYS.ensObj)).toMatchObject({ [code]: code })
-    expect(cards('为您推荐')[0]!.find('[role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(byRole(cards('为您推荐')[0]!, 'switch', '关注').attributes('aria-checked')).toBe('true')
     expect(top()).toBe('pages/tabBar/product/index')
   })
 
@@ -292,7 +298,7 @@ describe('the product tab', () => {
     wrapper = await mountApp(PRODUCT)
     await shown()
     expect(tab().find('[data-test="unread"]').exists()).toBe(false)
-    await tap(tab().find('.home-banner__item'))
+    await tap(byRole(tab(), 'link', '广告1'))
     expect(top()).toBe('pages/tabBar/product/index')
   })
 })

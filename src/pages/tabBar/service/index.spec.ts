@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { settle, setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { byRole, flush, until } from '../../../../tests/support/screens'
+import { allByRole, byRole, flush, until } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { NO_HOLDING, PULL_DOWN_MS, SERVICES, entryOutcome } from './index.logic'
@@ -27,6 +27,8 @@ const top = () => world.platform.pages.top()?.route
 const tabCalls = () => world.api.state.calls.filter((call) => TAB_REQUESTS.includes(call.path))
 const callsTo = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path))
 const text = (selector: string) => screen().find(selector).text()
+/** The in-transit banner, a link that reads how many trades are on the way. */
+const banner = () => allByRole(screen(), 'link', /笔交易正在进行中$/)[0]
 
 
 interface Setup {
@@ -75,7 +77,7 @@ async function reading() {
       const gains = card.find('.account__rise, .account__fall')
       return gains.exists() ? (gains.attributes('class') ?? null) : null
     }),
-    banner: screen().find('.account__banner').exists() ? text('.account__banner-text') : null,
+    banner: banner()?.text() ?? null,
     unread: screen().find('[data-test="unread"]').exists() ? text('[data-test="unread"]') : null,
   }
   await tapEye('隐藏金额')
@@ -168,7 +170,7 @@ describe('the account tab on show', () => {
     world.api.setFault(PATHS.queryOnPassageAssets, { body: { intransitAssetsList: [] } })
     world.platform.pages.switchTab('/pages/tabBar/mine/index')
     world.platform.pages.switchTab(`/${TAB}`)
-    await until(() => !screen().find('.account__banner').exists(), 'the banner to go')
+    await until(() => banner() === undefined, 'the banner to go')
     expect(callsTo(PATHS.queryOnPassageAssets)).toHaveLength(2)
   })
 
@@ -189,7 +191,7 @@ describe('a failed load', () => {
     await open({ custId: 'C001', faults: { [PATHS.queryPersonalInfo]: { status: 502, once: true } } })
     const failed = screen().find('[role="alert"]')
     expect(failed.text()).toContain('加载失败')
-    await failed.find('button').trigger('click')
+    await byRole(failed, 'button', '点击重试').trigger('click')
     await until(() => !screen().find('[role="alert"]').exists(), 'the retry')
     await settle()
     await flush()
@@ -265,17 +267,14 @@ describe('the entries', () => {
     ['您有 2 笔交易正在进行中', 'pages/template/record/list', {}],
   ])('"%s" opens %s for a signed-in user', async (label, route, query) => {
     await open({ custId: 'C001' })
-    const target = screen()
-      .findAll('[role="link"]')
-      .find((element) => element.text().includes(label))
-    await target!.trigger('click')
+    await byRole(screen(), 'link', label).trigger('click')
     await flush()
     expect([top(), world.platform.pages.top()?.query]).toEqual([route, query])
   })
 
   it('"持仓分析" without segregated assets shows "没有持仓信息" and opens nothing; the other tiles still open', async () => {
     await open({ custId: 'C002' })
-    const tile = (name: string) => screen().findAll('.account__service').find((element) => element.text() === name)!
+    const tile = (name: string) => byRole(screen().find('nav[aria-label="账户服务"]'), 'link', name)
     await tile('持仓分析').trigger('click')
     await flush()
     expect(world.platform.dialogs.toasts.map((toast) => toast.title)).toEqual([NO_HOLDING])
@@ -297,9 +296,9 @@ describe('the entries', () => {
 
   it('calls the service hotline from the telephone icon and opens the message centre from the bell', async () => {
     await open({ custId: 'C001' })
-    await screen().find('[alt="客服电话"]').trigger('click')
+    await byRole(screen(), 'button', '客服电话').trigger('click')
     expect(world.platform.device.calls.phone).toEqual(['400-000-8866'])
-    await screen().find('[role="button"][aria-label^="消息"]').trigger('click')
+    await byRole(screen(), 'button', /^消息/).trigger('click')
     await flush()
     expect(top()).toBe('pages/template/moremsg/moremsg')
   })
