@@ -8,10 +8,11 @@ import { isSignedIn } from '../../common/session'
 import { PATHS } from '../../common/http/paths'
 import { KEYS, readKey, writeKey } from '../../common/storage-keys'
 import { WU } from '../../common/util'
+import { warmHomeTab } from '../../components/home/home-calls'
 import type { AdvertItem } from '../../common/util/routing'
 import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
-import { onHide, onShow, onUnload } from '../../platform/page-stack/hooks'
+import { onHide, onReady, onShow, onUnload } from '../../platform/page-stack/hooks'
 import { buildUrl } from '../../platform/page-stack/url'
 
 /** The skip control counts down from this many seconds. */
@@ -124,6 +125,10 @@ export function useAdvertScreen() {
       countdownRound.value += 1
     }
     void loadAdverts()
+  })
+  // While the advert counts down, the home tab it leads to gets ready (unless an unlock check comes first).
+  onReady(() => {
+    if (unlockCheck() === null) platform().pages.afterFirstScreen(warmHomeTab)
   })
   onHide(() => {
     show.value = false

@@ -201,6 +201,45 @@ describe('a tapped advert', () => {
   })
 })
 
+describe('the home tab, got ready while the advert shows', () => {
+  const HOME_SECTIONS = [PATHS.hotSale, PATHS.banner, PATHS.notice, PATHS.queryOrganInfoListPublic].map(normalisePath)
+  const callsOf = () => HOME_SECTIONS.map((path) => world.api.state.calls.filter((call) => call.path === path).length)
+  const homeText = () => wrapper!.find(`[data-route="${HOME}"]`).text()
+
+  async function skipToHome(): Promise<void> {
+    await skip().trigger('click')
+    await until(() => wrapper!.find(`[data-route="${HOME}"] .home__hot`).exists(), 'the home tab')
+    await settle()
+  }
+
+  it('a visitor’s sections are asked for during the countdown, and the tab sends none of them again', async () => {
+    await start()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
+    await skipToHome()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
+    expect(wrapper!.findAll(`[data-route="${HOME}"] .fund-card`).length).toBeGreaterThan(0)
+  })
+
+  it('an early call that failed tells nobody; the tab asks again and tells its failure once', async () => {
+    world = setupWorld()
+    world.api.setFault(PATHS.hotSale, { status: 500 })
+    wrapper = await mountApp(ENTRY)
+    await drawn()
+    expect(world.platform.dialogs.toasts).toEqual([])
+    await skipToHome()
+    expect(callsOf()).toEqual([2, 1, 1, 1])
+    expect(world.platform.dialogs.toasts.map((shown) => shown.title)).toEqual(['服务暂时不可用，请稍后重试'])
+    expect(homeText()).toContain('点击重试')
+  })
+
+  it('a signed-in user’s tab asks for its own sections when it opens', async () => {
+    await start({ wuser: SIGNED_IN })
+    expect(callsOf()).toEqual([0, 0, 0, 0])
+    await skipToHome()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
+  })
+})
+
 describe('when the adverts do not come', () => {
   const failNetwork = () => {
     world.platform.http.request = () => Promise.reject(new HttpFailure('request:fail timeout'))
