@@ -7,6 +7,9 @@ import { PAGE } from '../../common/page-paths'
 import { sessionToken } from '../../common/session'
 import { KEYS, readKey } from '../../common/storage-keys'
 import { loadScreen } from '../../page-registry'
+import { TAB_BAR } from '../../pages'
+import { picture, type PicturePath } from '../../static/pictures'
+import { MASK_PICTURE, STAR_EMPTY } from '../fund/fund-card'
 import { platform, type Platform } from '../../platform'
 
 /** Hot-sale category codes: the release back end's list and a test back end's. */
@@ -73,13 +76,37 @@ export function homeCall<K extends HomeCall>(name: K, ...args: Parameters<HomeCa
 }
 
 /**
+ * The pictures of the home tab's first view: the tab bar, the header, the notice strip and the
+ * cards. Each is a small document of its own to parse: fetched and decoded ahead, none of them
+ * holds up the tab's first frame.
+ */
+const HOME_PICTURES: readonly PicturePath[] = [
+  ...TAB_BAR.list.map((tab) => (`/${tab.pagePath}` === PAGE.homeTab ? tab.selectedIconPath : tab.iconPath)),
+  '/static/tabBarindex/bgtab.jpg',
+  '/static/tabBarindex/customer.png',
+  '/static/tabBarindex/msg.png',
+  '/static/tabBarindex/logo.png',
+  '/static/tabBarindex/left.png',
+  '/static/tabBarindex/mine/arrow.png',
+  '/static/tabBarindex/jijin.png',
+  '/static/tabBarindex/zhuanhu.png',
+  '/static/tabBarindex/fuwu.png',
+  '/static/tabBarindex/zixun.png',
+  '/static/icons/gonggao.png',
+  '/static/icons/cha.png',
+  STAR_EMPTY,
+  MASK_PICTURE,
+]
+
+/**
  * Gets the home tab ready while the start-up advert shows: its chunk is fetched and run, and, for
  * a visitor, its sections' calls are asked for, so that the tab draws its data as soon as it
- * opens. A signed-in user's calls wait for the tab: one of them finding the sign-in ended would
+ * opens; the pictures of its first view are fetched and decoded. A signed-in user's calls wait for the tab: one of them finding the sign-in ended would
  * start the expired sign-in flow over the advert.
  */
 export function warmHomeTab(): void {
   if (sessionToken() === '') askEarly()
+  platform().media.preloadPictures(HOME_PICTURES.map((path) => picture(path)))
   void loadScreen(PAGE.homeTab.slice(1)).catch((error: unknown) => console.warn('home tab: early fetch failed:', error))
 }
 

@@ -8,6 +8,7 @@ import { PATHS, normalisePath } from '../../common/http/paths'
 import { KEYS } from '../../common/storage-keys'
 import { WU } from '../../common/util'
 import { HttpFailure } from '../../platform/http/types'
+import { picture } from '../../static/pictures'
 import { isPictureAddress, readAdverts } from './advertPage.logic'
 import { until } from '../../../tests/support/wait'
 
@@ -212,9 +213,10 @@ describe('the home tab, got ready while the advert shows', () => {
     await settle()
   }
 
-  it('a visitor’s sections are asked for during the countdown, and the tab sends none of them again', async () => {
+  it('a visitor’s sections are asked for during the countdown (its pictures fetched), and the tab sends none of them again', async () => {
     await start()
     expect(callsOf()).toEqual([1, 1, 1, 1])
+    expect(world.platform.media.preloaded).toContain(picture('/static/tabBarindex/logo.png'))
     await skipToHome()
     expect(callsOf()).toEqual([1, 1, 1, 1])
     expect(wrapper!.findAll(`[data-route="${HOME}"] .fund-card`).length).toBeGreaterThan(0)
