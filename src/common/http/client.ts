@@ -29,7 +29,7 @@ interface CallOptions {
   markOpt?: 1
   /** The sign-in token as it was when the call was made; else the stored one is read now. */
   token?: unknown
-  /** A failure is not toasted: the caller asks again, and that call tells it. */
+  /** A failure is not toasted: the caller tells it when it comes to use the answer. */
   quiet?: true
 }
 
@@ -37,7 +37,7 @@ interface CallOptions {
 export interface CallSpec {
   method?: HttpMethod
   indicator?: boolean
-  /** A failure is not toasted (a call asked ahead, which the screen asks again if it failed). */
+  /** A failure is not toasted (a call asked ahead: the screen that takes its answer tells it). */
   quiet?: boolean
 }
 

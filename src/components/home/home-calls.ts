@@ -5,6 +5,7 @@ import { PATHS } from '../../common/http/paths'
 import { dropCallFailure } from '../../common/load'
 import { PAGE } from '../../common/page-paths'
 import { sessionToken } from '../../common/session'
+import { toast } from '../../common/util/core'
 import { KEYS, readKey } from '../../common/storage-keys'
 import { loadScreen } from '../../page-registry'
 import { TAB_BAR } from '../../pages'
@@ -58,8 +59,8 @@ const keyOf = (name: HomeCall, args: readonly unknown[]): string => `${name}:${J
 
 /**
  * One of the home tab's calls: the answer asked for ahead when there is one (taken once, lately,
- * by a visitor), else a call of its own. An early call that failed told nobody: the tab asks
- * again, and that call tells its failure as ever.
+ * by a visitor), else a call of its own. An early call that failed has told nobody yet: the tab
+ * that takes it tells the failure then, as its own call would have.
  */
 export function homeCall<K extends HomeCall>(name: K, ...args: Parameters<HomeCalls[K]>): ReturnType<HomeCalls[K]> {
   const send = CALLS[name] as (...given: readonly unknown[]) => ReturnType<HomeCalls[K]>
@@ -70,8 +71,8 @@ export function homeCall<K extends HomeCall>(name: K, ...args: Parameters<HomeCa
   started.answers.delete(key)
   if (sessionToken() !== '' || Date.now() - started.at > EARLY_FOR_MS) return send(...args)
   return answer.catch((error: unknown) => {
-    if (!isCallFailure(error)) throw error
-    return send(...args)
+    if (isCallFailure(error)) toast(error.userMessage)
+    throw error
   }) as ReturnType<HomeCalls[K]>
 }
 
@@ -119,7 +120,7 @@ function askEarly(): void {
   for (const { name, path, params } of EARLY) {
     const args = name === 'hotSale' ? [typeCode] : []
     const answer = http.call(path, name === 'hotSale' ? { typeCode } : params, { quiet: true })
-    // The tab that takes the answer asks again on a failure; one never taken is of no more use.
+    // The tab that takes the answer tells its failure; one never taken is of no more use.
     answer.catch((error: unknown) => dropCallFailure(error, 'home tab, asked early'))
     answers.set(keyOf(name, args), answer)
   }

@@ -8,7 +8,6 @@ import { isSignedIn } from '../../common/session'
 import { PATHS } from '../../common/http/paths'
 import { KEYS, readKey, writeKey } from '../../common/storage-keys'
 import { WU } from '../../common/util'
-import { warmHomeTab } from '../../components/home/home-calls'
 import type { AdvertItem } from '../../common/util/routing'
 import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
@@ -127,8 +126,15 @@ export function useAdvertScreen() {
     void loadAdverts()
   })
   // While the advert counts down, the home tab it leads to gets ready (unless an unlock check comes first).
+  // Its module comes after the first screen too, so that it adds nothing to the start-up's payload.
   onReady(() => {
-    if (unlockCheck() === null) platform().pages.afterFirstScreen(warmHomeTab)
+    if (unlockCheck() !== null) return
+    platform().pages.afterFirstScreen(() => {
+      import('../../components/home/home-calls').then(
+        (module) => module.warmHomeTab(),
+        (error: unknown) => console.warn('home tab: early start failed:', error),
+      )
+    })
   })
   onHide(() => {
     show.value = false

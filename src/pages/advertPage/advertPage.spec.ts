@@ -222,14 +222,14 @@ describe('the home tab, got ready while the advert shows', () => {
     expect(wrapper!.findAll(`[data-route="${HOME}"] .fund-card`).length).toBeGreaterThan(0)
   })
 
-  it('an early call that failed tells nobody; the tab asks again and tells its failure once', async () => {
+  it('an early call that failed tells nobody over the advert; the tab takes the failure, tells it once and offers the retry', async () => {
     world = setupWorld()
     world.api.setFault(PATHS.hotSale, { status: 500 })
     wrapper = await mountApp(ENTRY)
     await drawn()
     expect(world.platform.dialogs.toasts).toEqual([])
     await skipToHome()
-    expect(callsOf()).toEqual([2, 1, 1, 1])
+    expect(callsOf()).toEqual([1, 1, 1, 1])
     expect(world.platform.dialogs.toasts.map((shown) => shown.title)).toEqual(['服务暂时不可用，请稍后重试'])
     expect(homeText()).toContain('点击重试')
   })
