@@ -18,8 +18,6 @@ export function createMemoryPageStack(
 ): MemoryPageStack {
   const record = { quits: 0 }
   const warnings: string[] = []
-  let firstDrawn = false
-  const afterFirst: (() => void)[] = []
   const stack = createPageStack({
     rows: options.rows,
     scroll: options.scroll,
@@ -29,14 +27,8 @@ export function createMemoryPageStack(
     },
     warn: (message) => void warnings.push(message),
     afterRender: (callback) => void Promise.resolve().then(callback),
-    onReady() {
-      firstDrawn = true
-      for (const callback of afterFirst.splice(0)) void Promise.resolve().then(callback)
-    },
-    afterFirstScreen(callback) {
-      if (firstDrawn) void Promise.resolve().then(callback)
-      else afterFirst.push(callback)
-    },
+    // Nothing is drawn here: what waits for the first screen runs as soon as it can.
+    afterFirstScreen: (callback) => void Promise.resolve().then(callback),
   })
   return Object.defineProperties(stack, {
     warnings: { value: warnings },
