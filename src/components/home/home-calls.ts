@@ -1,4 +1,4 @@
-import { text } from '../../common/guards'
+import { isRecord, records, text } from '../../common/guards'
 import { config, http, type Envelope } from '../../common/http/client'
 import { isCallFailure } from '../../common/http/errors'
 import { PATHS } from '../../common/http/paths'
@@ -11,11 +11,14 @@ import { loadScreen } from '../../page-registry'
 import { TAB_BAR } from '../../pages'
 import { picture, type PicturePath } from '../../static/pictures'
 import { MASK_PICTURE, STAR_EMPTY } from '../fund/fund-card'
+import { readAdverts } from './banner'
 import { platform, type Platform } from '../../platform'
 
 /** Hot-sale category codes: the release back end's list and a test back end's. */
 export const RELEASE_HOT_SALE = '0000000226'
 export const TEST_HOT_SALE = '0000000216'
+/** News items shown. */
+export const NEWS_SHOWN = 3
 
 /** The hot-sale category: the release list unless `is_release_url` holds 0 (or nothing). */
 export function hotSaleTypeCode(isReleaseUrl: unknown): string {
@@ -29,7 +32,7 @@ const CALLS = {
   banner: () => http.postNot(PATHS.banner, { type: '1' }),
   message: () => http.postsNot(PATHS.message),
   notice: () => http.postNot(PATHS.notice),
-  news: () => http.postNot(PATHS.queryOrganInfoListPublic, { page: '1', pageSize: '3' }),
+  news: () => http.postNot(PATHS.queryOrganInfoListPublic, { page: '1', pageSize: String(NEWS_SHOWN) }),
   assets: () => http.getNot(PATHS.queryPersonalInfo),
 }
 
@@ -41,7 +44,7 @@ const EARLY: readonly { name: HomeCall; path: string; params?: Record<string, st
   { name: 'hotSale', path: PATHS.hotSale },
   { name: 'banner', path: PATHS.banner, params: { type: '1' } },
   { name: 'notice', path: PATHS.notice },
-  { name: 'news', path: PATHS.queryOrganInfoListPublic, params: { page: '1', pageSize: '3' } },
+  { name: 'news', path: PATHS.queryOrganInfoListPublic, params: { page: '1', pageSize: String(NEWS_SHOWN) } },
 ]
 
 /** Early answers are taken only this soon after they were asked for (the advert counts down 5 s). */
@@ -93,6 +96,8 @@ const HOME_PICTURES: readonly PicturePath[] = [
   '/static/tabBarindex/zhuanhu.png',
   '/static/tabBarindex/fuwu.png',
   '/static/tabBarindex/zixun.png',
+  '/static/tabBarindex/gmts.png',
+  '/static/tabBarindex/zhts.png',
   '/static/icons/gonggao.png',
   '/static/icons/cha.png',
   STAR_EMPTY,
@@ -125,4 +130,20 @@ function askEarly(): void {
     answers.set(keyOf(name, args), answer)
   }
   early.set(platform(), { at: Date.now(), answers })
+  // The pictures of the banner and of the articles shown come with their answers.
+  const preload = (answer: Promise<Envelope> | undefined, pictures: (body: Record<string, unknown>) => string[]): void =>
+    void answer?.then(
+      (envelope) => {
+        if (envelope.code === '0000' && isRecord(envelope.body)) platform().media.preloadPictures(pictures(envelope.body))
+      },
+      // A failed call is the tab's to tell.
+      (error: unknown) => dropCallFailure(error, 'home tab, asked early'),
+    )
+  preload(answers.get(keyOf('banner', [])), (body) => readAdverts(body.data).map((advert) => text(advert.picurl)))
+  preload(answers.get(keyOf('news', [])), (body) =>
+    records(body.dataPublics)
+      .slice(0, NEWS_SHOWN)
+      .map((item) => text(item.img))
+      .filter((address) => address !== ''),
+  )
 }

@@ -4,7 +4,7 @@ import type { FundCard } from '../../../components/fund/fund-card'
 import { buildCard } from '../../../components/fund/hot-sale-card'
 import { useCardFollow } from '../../../components/fund/use-card-follow'
 import { bannerTarget, readAdverts } from '../../../components/home/banner'
-import { homeCall, hotSaleTypeCode, TEST_HOT_SALE } from '../../../components/home/home-calls'
+import { homeCall, hotSaleTypeCode, NEWS_SHOWN, TEST_HOT_SALE } from '../../../components/home/home-calls'
 import { isRecord, records, text } from '../../../common/guards'
 import { runLoad, runLoads, useMainLoad } from '../../../common/load'
 import { PAGE } from '../../../common/page-paths'
@@ -23,7 +23,7 @@ import { platform } from '../../../platform'
 import { onLoad, onShow } from '../../../platform/page-stack/hooks'
 import { useStore } from '../../../store'
 
-export { hotSaleTypeCode, RELEASE_HOT_SALE, TEST_HOT_SALE } from '../../../components/home/home-calls'
+export { hotSaleTypeCode, NEWS_SHOWN, RELEASE_HOT_SALE, TEST_HOT_SALE } from '../../../components/home/home-calls'
 
 export const HOME_TAB = PAGE.homeTab
 export const ALL_FUNDS = PAGE.allFunds
@@ -31,8 +31,6 @@ export const INFORMATION = PAGE.information
 
 /** Cards shown: the last entries of the hot-sale list. */
 const HOT_SALE_CARDS = 3
-/** News items shown. */
-export const NEWS_SHOWN = 3
 
 export const SHORTCUTS: readonly HomeEntry[] = [
   { name: '基金', picture: '/static/tabBarindex/jijin.png', target: PAGE.allFunds, how: 'open', signIn: false },
