@@ -105,10 +105,11 @@ const HOME_PICTURES: readonly PicturePath[] = [
 ]
 
 /**
- * Gets the home tab ready while the start-up advert shows: its chunk is fetched and run, and, for
- * a visitor, its sections' calls are asked for, so that the tab draws its data as soon as it
- * opens; the pictures of its first view are fetched and decoded. A signed-in user's calls wait for the tab: one of them finding the sign-in ended would
- * start the expired sign-in flow over the advert.
+ * Gets the home tab ready while the start-up advert shows: its chunk is fetched and run, the
+ * pictures of its first view are fetched and decoded, and, for a visitor, its sections' calls are
+ * asked for, so that the tab draws its data as soon as it opens. A signed-in user's calls wait
+ * for the tab: one of them finding the sign-in ended would start the expired sign-in flow over
+ * the advert.
  */
 export function warmHomeTab(): void {
   if (sessionToken() === '') askEarly()
@@ -126,19 +127,16 @@ function askEarly(): void {
     const args = name === 'hotSale' ? [typeCode] : []
     const answer = http.call(path, name === 'hotSale' ? { typeCode } : params, { quiet: true })
     // The tab that takes the answer tells its failure; one never taken is of no more use.
-    answer.catch((error: unknown) => dropCallFailure(error, 'home tab, asked early'))
+    void answer.catch((error: unknown) => dropCallFailure(error, 'home tab, asked early'))
     answers.set(keyOf(name, args), answer)
   }
   early.set(platform(), { at: Date.now(), answers })
-  // The pictures of the banner and of the articles shown come with their answers.
+  // The pictures of the banner and of the articles shown come with their answers; a failed call
+  // is the tab's to tell.
   const preload = (answer: Promise<Envelope> | undefined, pictures: (body: Record<string, unknown>) => string[]): void =>
-    void answer?.then(
-      (envelope) => {
-        if (envelope.code === '0000' && isRecord(envelope.body)) platform().media.preloadPictures(pictures(envelope.body))
-      },
-      // A failed call is the tab's to tell.
-      (error: unknown) => dropCallFailure(error, 'home tab, asked early'),
-    )
+    void answer?.then((envelope) => {
+      if (envelope.code === '0000' && isRecord(envelope.body)) platform().media.preloadPictures(pictures(envelope.body))
+    }, dropCallFailure)
   preload(answers.get(keyOf('banner', [])), (body) => readAdverts(body.data).map((advert) => text(advert.picurl)))
   preload(answers.get(keyOf('news', [])), (body) =>
     records(body.dataPublics)
