@@ -14,7 +14,8 @@ export function onLaunch(): void {
   const frame = useFrameStore()
   device.lockOrientation('portrait-primary')
   void device.getFacts().then((facts) => {
-    void checkVersion(facts.platform)
+    // The version check is no part of the first screen: it waits until that has drawn.
+    platform().pages.afterFirstScreen(() => void checkVersion(facts.platform))
     frame.setBars(facts.statusBarHeight, facts.platform)
   })
   registerPushHandlers()

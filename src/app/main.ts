@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
 import App from '../App.vue'
+import EntryScreen from '../pages/advertPage/advertPage.vue'
+import { bundleScreen } from '../page-registry'
 import { onAppHide, onLaunch } from './launch'
 import { installApp } from './startup'
 import { settings } from '../common/http/settings'
@@ -14,6 +16,8 @@ installPlatform(
     biometricModes: parseModeList(settings.biometricsSimulated),
   }),
 )
+// The entry screen comes with this script: it draws without waiting for a chunk of its own.
+bundleScreen('pages/advertPage/advertPage', EntryScreen)
 const app = createApp(App)
 installApp(app)
 app.mount('#app')

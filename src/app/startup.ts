@@ -52,7 +52,8 @@ export function installApp(app: App): void {
 
   const frame = useFrameStore(pinia)
   const shared = app.config.globalProperties
-  shared.$store = useStore(pinia)
+  // Created when first used: the first screen does not need the store.
+  Object.defineProperty(shared, '$store', { get: () => useStore(pinia) })
   shared.$http = http
   shared.$at = WU
   shared.at = WU

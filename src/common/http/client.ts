@@ -29,12 +29,16 @@ interface CallOptions {
   markOpt?: 1
   /** The sign-in token as it was when the call was made; else the stored one is read now. */
   token?: unknown
+  /** A failure is not toasted: the caller tells it when it comes to use the answer. */
+  quiet?: true
 }
 
 /** How a call is sent: the HTTP method (POST unless said) and whether the waiting indicator shows. */
 export interface CallSpec {
   method?: HttpMethod
   indicator?: boolean
+  /** A failure is not toasted (a call asked ahead: the screen that takes its answer tells it). */
+  quiet?: boolean
 }
 
 /** The app-wide request configuration; start-up sets the base URL. */
@@ -115,7 +119,7 @@ function createClient(target: Platform) {
     if (token !== '') header.token = token
 
     const failure = (reason: FailureReason, answer: Envelope | HttpFailure, message: string): CallFailure => {
-      toast(message)
+      if (!options.quiet) toast(message)
       return new CallFailure(reason, answer, message)
     }
     const handle = async (answer: HttpResponse | null, lost: HttpFailure | null): Promise<Envelope> => {
@@ -193,7 +197,10 @@ function createClient(target: Platform) {
   }
   const call = <T>(method: HttpMethod, path: string, params: Params | undefined, extra: Partial<CallOptions>): Promise<T> =>
     seal(method, path, params, extra).then((options) => request<T>(options))
-  const specOptions = (spec: CallSpec): Partial<CallOptions> => (spec.indicator === true ? {} : { msgOpt: 1 })
+  const specOptions = (spec: CallSpec): Partial<CallOptions> => ({
+    ...(spec.indicator === true ? {} : { msgOpt: 1 as const }),
+    ...(spec.quiet === true ? { quiet: true as const } : {}),
+  })
 
   /** Reads an upload answer: the whole text is the ciphertext of a JSON record. */
   const readUploadAnswer = async (answer: UploadResponse): Promise<Record<string, unknown>> => {

@@ -11,7 +11,7 @@ import { WU } from '../../common/util'
 import type { AdvertItem } from '../../common/util/routing'
 import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
-import { onHide, onShow, onUnload } from '../../platform/page-stack/hooks'
+import { onHide, onReady, onShow, onUnload } from '../../platform/page-stack/hooks'
 import { buildUrl } from '../../platform/page-stack/url'
 
 /** The skip control counts down from this many seconds. */
@@ -124,6 +124,17 @@ export function useAdvertScreen() {
       countdownRound.value += 1
     }
     void loadAdverts()
+  })
+  // While the advert counts down, the home tab it leads to gets ready (unless an unlock check comes first).
+  // Its module comes after the first screen too, so that it adds nothing to the start-up's payload.
+  onReady(() => {
+    if (unlockCheck() !== null) return
+    platform().pages.afterFirstScreen(() => {
+      import('../../components/home/home-calls').then(
+        (module) => module.warmHomeTab(),
+        (error: unknown) => console.warn('home tab: early start failed:', error),
+      )
+    })
   })
   onHide(() => {
     show.value = false

@@ -8,6 +8,7 @@ import { PATHS, normalisePath } from '../../common/http/paths'
 import { KEYS } from '../../common/storage-keys'
 import { WU } from '../../common/util'
 import { HttpFailure } from '../../platform/http/types'
+import { picture } from '../../static/pictures'
 import { isPictureAddress, readAdverts } from './advertPage.logic'
 import { until } from '../../../tests/support/wait'
 import { allByRole, byRole, hasRole } from '../../../tests/support/screens'
@@ -200,6 +201,46 @@ describe('a tapped advert', () => {
     expect(world.platform.storage.get(KEYS.advertitem)).toEqual(advert)
     await wait(4000)
     expect(routes()).toEqual([HOME])
+  })
+})
+
+describe('the home tab, got ready while the advert shows', () => {
+  const HOME_SECTIONS = [PATHS.hotSale, PATHS.banner, PATHS.notice, PATHS.queryOrganInfoListPublic].map(normalisePath)
+  const callsOf = () => HOME_SECTIONS.map((path) => world.api.state.calls.filter((call) => call.path === path).length)
+  const homeText = () => wrapper!.find(`[data-route="${HOME}"]`).text()
+
+  async function skipToHome(): Promise<void> {
+    await skip().trigger('click')
+    await until(() => wrapper!.find(`[data-route="${HOME}"] .home__hot`).exists(), 'the home tab')
+    await settle()
+  }
+
+  it('a visitor’s sections are asked for during the countdown (its pictures fetched), and the tab sends none of them again', async () => {
+    await start()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
+    expect(world.platform.media.preloaded).toContain(picture('/static/tabBarindex/logo.png'))
+    await skipToHome()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
+    expect(wrapper!.findAll(`[data-route="${HOME}"] .fund-card`).length).toBeGreaterThan(0)
+  })
+
+  it('an early call that failed tells nobody over the advert; the tab takes the failure, tells it once and offers the retry', async () => {
+    world = setupWorld()
+    world.api.setFault(PATHS.hotSale, { status: 500 })
+    wrapper = await mountApp(ENTRY)
+    await drawn()
+    expect(world.platform.dialogs.toasts).toEqual([])
+    await skipToHome()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
+    expect(world.platform.dialogs.toasts.map((shown) => shown.title)).toEqual(['服务暂时不可用，请稍后重试'])
+    expect(homeText()).toContain('点击重试')
+  })
+
+  it('a signed-in user’s tab asks for its own sections when it opens', async () => {
+    await start({ wuser: SIGNED_IN })
+    expect(callsOf()).toEqual([0, 0, 0, 0])
+    await skipToHome()
+    expect(callsOf()).toEqual([1, 1, 1, 1])
   })
 })
 

@@ -4,4 +4,6 @@ export interface MediaApi {
   chooseImage(): Promise<string | null>
   /** Shows the pictures full-screen, starting at `current`. */
   previewImage(urls: readonly string[], current: number): void
+  /** Fetches and decodes pictures ahead of the screen that shows them, so that it draws them at once. */
+  preloadPictures(urls: readonly string[]): void
 }

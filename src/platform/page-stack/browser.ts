@@ -7,6 +7,9 @@ import { createPageStack, type PageStack, type StackOptions } from './stack'
  */
 export function createBrowserPageStack(options: Pick<StackOptions, 'rows' | 'quit' | 'warn'>): PageStack {
   let firstReady = true
+  let firstDrawn = false
+  const afterFirst: (() => void)[] = []
+  const runLater = (callback: () => void): void => void window.setTimeout(callback, 0)
   const stack = createPageStack({
     ...options,
     scroll: { get: () => window.scrollY, set: (offset) => window.scrollTo(0, offset) },
@@ -18,7 +21,13 @@ export function createBrowserPageStack(options: Pick<StackOptions, 'rows' | 'qui
         // The splash stays until the first screen has drawn.
         document.getElementById('splash')?.remove()
         performance.mark('first-screen')
+        firstDrawn = true
+        for (const callback of afterFirst.splice(0)) runLater(callback)
       })
+    },
+    afterFirstScreen(callback) {
+      if (firstDrawn) runLater(callback)
+      else afterFirst.push(callback)
     },
   })
   window.history.pushState({ guard: true }, '')

@@ -27,6 +27,8 @@ export function createMemoryPageStack(
     },
     warn: (message) => void warnings.push(message),
     afterRender: (callback) => void Promise.resolve().then(callback),
+    // Nothing is drawn here: what waits for the first screen runs as soon as it can.
+    afterFirstScreen: (callback) => void Promise.resolve().then(callback),
   })
   return Object.defineProperties(stack, {
     warnings: { value: warnings },

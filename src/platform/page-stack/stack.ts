@@ -13,6 +13,8 @@ export interface StackOptions {
   afterRender(callback: () => void): void
   /** Told when a screen has drawn for the first time. */
   onReady?(entry: PageEntry): void
+  /** Runs `callback` once the app's first screen is on the glass (at once when it is already). */
+  afterFirstScreen(callback: () => void): void
 }
 
 export interface StackState {
@@ -33,6 +35,11 @@ export interface PageStack extends PageStackApi {
   ready(entry: PageEntry): void
   /** Resolves a target to a page of the table, or explains why not. */
   resolve(url: string): { row: PageRow; query: PageQuery } | { error: string }
+  /**
+   * Runs `callback` once the app's first screen has drawn, in a task of its own: for work the
+   * start-up can do without, so that it never holds the first screen up.
+   */
+  afterFirstScreen(callback: () => void): void
 }
 
 function emptyHooks(): PageHooks {
@@ -181,6 +188,7 @@ export function createPageStack(options: StackOptions): PageStack {
     reLaunch,
     switchTab,
     getCurrentPages: () => [...state.stack],
+    afterFirstScreen: (callback) => options.afterFirstScreen(callback),
     begin(entry) {
       if (entry.loaded) return
       entry.loaded = true

@@ -4,14 +4,14 @@ import type { FundCard } from '../../../components/fund/fund-card'
 import { buildCard } from '../../../components/fund/hot-sale-card'
 import { useCardFollow } from '../../../components/fund/use-card-follow'
 import { bannerTarget, readAdverts } from '../../../components/home/banner'
+import { homeCall, hotSaleTypeCode, NEWS_SHOWN, TEST_HOT_SALE } from '../../../components/home/home-calls'
 import { isRecord, records, text } from '../../../common/guards'
 import { runLoad, runLoads, useMainLoad } from '../../../common/load'
 import { PAGE } from '../../../common/page-paths'
 import { isSignedIn, sessionToken } from '../../../common/session'
 import { privacyPageUrl } from '../../../common/site-address'
 import { maskedAmount, maskedGain } from '../../../common/util/masked'
-import { config, http, type Body, type Envelope } from '../../../common/http/client'
-import { PATHS } from '../../../common/http/paths'
+import { config, type Body, type Envelope } from '../../../common/http/client'
 import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
 import type { FollowSet } from '../../../common/minxins/follow'
 import { useEnshrine } from '../../../common/minxins/use-enshrine'
@@ -23,17 +23,14 @@ import { platform } from '../../../platform'
 import { onLoad, onShow } from '../../../platform/page-stack/hooks'
 import { useStore } from '../../../store'
 
+export { hotSaleTypeCode, NEWS_SHOWN, RELEASE_HOT_SALE, TEST_HOT_SALE } from '../../../components/home/home-calls'
+
 export const HOME_TAB = PAGE.homeTab
 export const ALL_FUNDS = PAGE.allFunds
 export const INFORMATION = PAGE.information
 
-/** Hot-sale category codes: the release back end's list and a test back end's. */
-export const RELEASE_HOT_SALE = '0000000226'
-export const TEST_HOT_SALE = '0000000216'
 /** Cards shown: the last entries of the hot-sale list. */
 const HOT_SALE_CARDS = 3
-/** News items shown. */
-export const NEWS_SHOWN = 3
 
 export const SHORTCUTS: readonly HomeEntry[] = [
   { name: '基金', picture: '/static/tabBarindex/jijin.png', target: PAGE.allFunds, how: 'open', signIn: false },
@@ -59,12 +56,6 @@ const ASSET_BLOCK: HomeEntry = { name: '总资产', picture: '', target: PAGE.ac
 const NO_TOTAL = '--'
 
 // ---- decisions ----
-
-/** The hot-sale category: the release list unless `is_release_url` holds 0 (or nothing). */
-export function hotSaleTypeCode(isReleaseUrl: unknown): string {
-  const position = typeof isReleaseUrl === 'number' ? isReleaseUrl : text(isReleaseUrl).trim() === '' ? Number.NaN : Number(isReleaseUrl)
-  return Number.isFinite(position) && position !== 0 ? RELEASE_HOT_SALE : TEST_HOT_SALE
-}
 
 /**
  * The cards of a hot-sale answer, whatever its code: the last three entries of the body's
@@ -182,35 +173,35 @@ export function useHomeTab() {
   // Each section is filled by its own answer; a failed call has been told by the request layer
   // and leaves its section as it was.
   async function loadBanner(): Promise<void> {
-    const answer = await http.postNot(PATHS.banner, { type: '1' })
+    const answer = await homeCall('banner')
     if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.data)) adverts.value = readAdverts(answer.body.data)
   }
   async function loadMessages(): Promise<void> {
-    const count = mergeMessages(await http.postsNot(PATHS.message))
+    const count = mergeMessages(await homeCall('message'))
     if (count === null) return
     unread.value = count
     writeKey(KEYS.noReadLenStr, count)
   }
   async function loadHotSale(): Promise<void> {
-    const answer = await http.postNot(PATHS.hotSale, { typeCode: typeCode.value })
+    const answer = await homeCall('hotSale', typeCode.value)
     cards.value = hotSaleCards(answer, ensObj.value, isSignedIn())
     loadingShows.value = cards.value.length
   }
   async function loadNotices(): Promise<void> {
-    const answer = await http.postNot(PATHS.notice)
+    const answer = await homeCall('notice')
     if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.informationList)) {
       notices.value = records(answer.body.informationList)
     }
   }
   async function loadNews(): Promise<void> {
-    const answer = await http.postNot(PATHS.queryOrganInfoListPublic, { page: '1', pageSize: '3' })
+    const answer = await homeCall('news')
     if (answer.code === '0000' && isRecord(answer.body) && Array.isArray(answer.body.dataPublics)) {
       news.value = readNews(answer.body.dataPublics as unknown[])
       loadingShows2.value = news.value.length
     }
   }
   async function loadAssets(): Promise<void> {
-    const answer = await http.getNot(PATHS.queryPersonalInfo)
+    const answer = await homeCall('assets')
     if (answer.code === '0000' && isRecord(answer.body)) {
       totalText.value = amountText(answer.body.capital)
       incomeText.value = amountText(answer.body.gainsAndLosses)
