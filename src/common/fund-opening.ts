@@ -1,3 +1,4 @@
+import { askAhead } from '../components/fund/fund-detail-ahead'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/page-stack/url'
 import { useStore } from '../store'
@@ -45,11 +46,21 @@ export function fundTarget(fund: OpenableFund, policy: OpenerPolicy): PageUrl {
   }
 }
 
+/**
+ * Asks for the first answers of a fund detail screen about to open, so that they travel while its
+ * code is fetched; any other screen asks for itself.
+ */
+export function askFundScreenAhead(page: PageUrl, fundCode: string): void {
+  if (page === FUND_PAGES.netValue || page === FUND_PAGES.noNetValue) askAhead(fundCode)
+}
+
 /** Stores the fund's code under `fundCode` (the fund screens read it there) and opens its screen. */
 export function openFund(fund: OpenableFund, policy: OpenerPolicy): void {
   const code = text(fund.fundCode) || text(fund.fundcode)
+  const target = fundTarget(fund, policy)
   writeKey(KEYS.fundCode, code)
-  platform().pages.navigateTo(fundTarget(fund, policy))
+  askFundScreenAhead(target, code)
+  platform().pages.navigateTo(target)
 }
 
 /** A followed segregated product as the follows list holds it. */

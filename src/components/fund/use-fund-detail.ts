@@ -31,6 +31,7 @@ import {
   type FundDetail,
   type ManagerCard,
 } from './fund-detail'
+import { postOrAhead } from './fund-detail-ahead'
 
 /** The screens opened from a fund detail screen, each on top of it. */
 export const DETAIL_TARGETS = {
@@ -74,7 +75,13 @@ export function useFundDetail(variant: TrendVariant) {
 
   const fundCode = ref('')
   const netValue = variant === 'netValue'
-  const chart = useTrendChart({ variant, fundCode: () => fundCode.value, keepRows: netValue, history: netValue ? 'own' : 'answers' })
+  const chart = useTrendChart({
+    variant,
+    fundCode: () => fundCode.value,
+    keepRows: netValue,
+    history: netValue ? 'own' : 'answers',
+    query: (code, querytype) => postOrAhead(PATHS.queryTrendChart, { fundCode: code, querytype }),
+  })
   const detail = shallowRef<FundDetail>({})
   const followed = ref(false)
   const news = shallowRef<OrganInfo[]>([])
@@ -93,7 +100,7 @@ export function useFundDetail(variant: TrendVariant) {
   // Each answer fills its own section; a call the layer has rejected (and told the user about)
   // leaves its section as it was, as does an answer without its record.
   async function loadDetail(): Promise<void> {
-    const body = bodyOf(await http.post(PATHS.queryFundDetail, params()))
+    const body = bodyOf(await postOrAhead(PATHS.queryFundDetail, params()))
     if (!body) return
     detail.value = convertFundDetail(body, netValue)
     if (!showing) return
@@ -121,7 +128,7 @@ export function useFundDetail(variant: TrendVariant) {
     if (body && Array.isArray(body.informationList)) notices.value = noticeRows(body.informationList)
   }
   async function loadNews(): Promise<void> {
-    const body = bodyOf(await http.post(PATHS.queryOrganInfoListPublicFund, params()))
+    const body = bodyOf(await postOrAhead(PATHS.queryOrganInfoListPublicFund, params()))
     if (body) news.value = newsItems(body)
   }
   // The fund's own record is the screen's main data: when it fails, the header says so and offers a retry.
