@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, toRaw } from 'vue'
 import type { TrendPeriodCode, TrendVariant } from '../chart/trend-card'
 import { useTrendChart } from '../chart/use-trend-chart'
+import { afterPaint } from '../common/use-after-paint'
 import type { RingSlice } from '../chart/ring-option'
 import type { NoticeItem, OrganInfo } from '../home/home-records'
 import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
@@ -136,7 +137,10 @@ export function useFundDetail(variant: TrendVariant) {
 
   function loadShown(): void {
     void main.run()
-    void runLoads([() => chart.refresh(), loadManagers, loadHoldings, loadDividends, loadNotices], 'fund detail')
+    void runLoads([() => chart.refresh()], 'fund detail')
+    // The sections below the chart are drawn after its first paint; their requests wait for that
+    // paint too, so that sending them and reading their answers never hold up the chart.
+    afterPaint(() => void runLoads([loadManagers, loadHoldings, loadDividends, loadNotices], 'fund detail'))
   }
 
   onLoad(() => {
