@@ -1,4 +1,4 @@
-import { askAhead } from '../components/fund/fund-detail-ahead'
+import { askFundScreenAhead } from '../components/fund/fund-detail-ahead'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/page-stack/url'
 import { useStore } from '../store'
@@ -44,14 +44,6 @@ export function fundTarget(fund: OpenableFund, policy: OpenerPolicy): PageUrl {
     case 'search':
       return fundDetailPage(typeOf(fund))
   }
-}
-
-/**
- * Asks for the first answers of a fund detail screen about to open, so that they travel while its
- * code is fetched; any other screen asks for itself.
- */
-export function askFundScreenAhead(page: PageUrl, fundCode: string): void {
-  if (page === FUND_PAGES.netValue || page === FUND_PAGES.noNetValue) askAhead(fundCode)
 }
 
 /** Stores the fund's code under `fundCode` (the fund screens read it there) and opens its screen. */

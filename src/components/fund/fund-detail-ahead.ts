@@ -6,6 +6,8 @@
  */
 import { http, type Envelope } from '../../common/http/client'
 import { PATHS } from '../../common/http/paths'
+import { FUND_PAGES } from '../../common/util/fund-kind'
+import type { PageUrl } from '../../pages'
 import { platform, type Platform } from '../../platform'
 import { DEFAULT_PERIOD } from '../chart/trend-card'
 
@@ -72,4 +74,12 @@ export function takeAhead(path: string, params: Params): Promise<Envelope> | und
 /** The screen's call: the answer asked ahead when there is one, else a new request (post). */
 export function postOrAhead(path: string, params: Params): Promise<Envelope> {
   return takeAhead(path, params) ?? http.post(path, params)
+}
+
+/**
+ * Asks for the first answers of a fund detail screen about to open, so that they travel while its
+ * code is fetched; any other screen asks for itself.
+ */
+export function askFundScreenAhead(page: PageUrl, fundCode: string): void {
+  if (page === FUND_PAGES.netValue || page === FUND_PAGES.noNetValue) askAhead(fundCode)
 }
