@@ -26,11 +26,11 @@ describe('answers asked ahead', () => {
   })
 
   it('are left to go once too old, and replaced by the next fund opened', () => {
-    const now = Date.now()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
     askAhead(FUND)
     askAhead('000001')
     expect(takeAhead(PATHS.queryFundDetail, { fundCode: FUND })).toBeUndefined()
-    vi.spyOn(Date, 'now').mockReturnValue(now + AHEAD_KEPT_MS + 1)
+    now.mockReturnValue(1_000_000 + AHEAD_KEPT_MS + 1)
     expect(takeAhead(PATHS.queryFundDetail, { fundCode: '000001' })).toBeUndefined()
   })
 
