@@ -1,3 +1,4 @@
+import { askFundScreenAhead } from '../components/fund/fund-detail-ahead'
 import { platform } from '../platform'
 import { buildUrl } from '../platform/page-stack/url'
 import { useStore } from '../store'
@@ -49,8 +50,10 @@ export function fundTarget(fund: OpenableFund, policy: OpenerPolicy): PageUrl {
 /** Stores the fund's code under `fundCode` (the fund screens read it there) and opens its screen. */
 export function openFund(fund: OpenableFund, policy: OpenerPolicy): void {
   const code = text(fund.fundCode) || text(fund.fundcode)
+  const target = fundTarget(fund, policy)
   writeKey(KEYS.fundCode, code)
-  platform().pages.navigateTo(fundTarget(fund, policy))
+  askFundScreenAhead(target, code)
+  platform().pages.navigateTo(target)
 }
 
 /**

@@ -29,6 +29,8 @@ describe('envelope cipher', () => {
 
   it.each([
     ['not hex', 'zz'],
+    ['a non-hex character after hex digits', 'd2f5edfde5444fbf7e032231fa44678g'],
+    ['a character beyond ASCII', 'd2f5edfde5444fbf7e032231fa44678０'],
     ['odd length', 'd2f5e'],
     ['wrong padding', '00112233445566778899aabbccddeeff'],
     ['truncated block', 'd2f5edfde5444fbf7e032231fa4467'],

@@ -14,10 +14,25 @@ function toHex(bytes: Uint8Array): string {
   return hex
 }
 
+/** The value of each hex digit by its character code, -1 for any other character. */
+const DIGITS = (() => {
+  const table = new Int8Array(128).fill(-1)
+  for (let i = 0; i < 10; i++) table[48 + i] = i
+  for (let i = 0; i < 6; i++) table[65 + i] = table[97 + i] = 10 + i
+  return table
+})()
+
+// A table lookup per digit: an answer of some ten thousand bytes is read in a fraction of the
+// time of slicing and parsing each pair, which a slow phone feels on every chart answer.
 function fromHex(hex: string): Uint8Array<ArrayBuffer> {
-  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new EnvelopeError('not a hexadecimal text')
+  if (hex.length % 2 !== 0) throw new EnvelopeError('not a hexadecimal text')
   const bytes = new Uint8Array(hex.length / 2)
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16)
+  for (let i = 0; i < bytes.length; i++) {
+    const high = DIGITS[hex.charCodeAt(2 * i)] ?? -1
+    const low = DIGITS[hex.charCodeAt(2 * i + 1)] ?? -1
+    if (high < 0 || low < 0) throw new EnvelopeError('not a hexadecimal text')
+    bytes[i] = (high << 4) | low
+  }
   return bytes
 }
 

@@ -27,9 +27,24 @@ export const CHART_INIT: InjectionKey<ChartInit> = Symbol('chart-init')
  */
 export type ChartEngine = 'general' | 'trend'
 
+/** The factories of the engines fetched so far. */
+const fetched = new Map<ChartEngine, ChartInit>()
+
 /** Fetches an engine's chunk; the module loader keeps it after the first chart. */
 export function loadChartInit(engine: ChartEngine = 'general'): Promise<ChartInit> {
-  return engine === 'trend' ? import('./trend-engine').then((module) => module.initTrendChart) : import('./echarts').then((module) => module.initChart)
+  const loading = engine === 'trend' ? import('./trend-engine').then((module) => module.initTrendChart) : import('./echarts').then((module) => module.initChart)
+  return loading.then((init) => {
+    fetched.set(engine, init)
+    return init
+  })
+}
+
+/**
+ * The factory of an engine whose chunk has come, else undefined: a chart whose engine is at hand
+ * draws in the same task as its data, before the page is painted, rather than a task later.
+ */
+export function fetchedChartInit(engine: ChartEngine = 'general'): ChartInit | undefined {
+  return fetched.get(engine)
 }
 
 /**

@@ -13,6 +13,17 @@ import './trend-engine.css'
 /** Stands in where the page cannot draw on a canvas at all (a document without 2D canvas support). */
 const NOTHING_DRAWN: ChartHandle = { setOption: () => undefined, resize: () => undefined, dispose: () => undefined }
 
+/**
+ * One small canvas per document for measuring the value labels, made on first use: a new 2D
+ * context for every option record costs more than the measuring itself on a slow phone. Null where
+ * the document cannot draw on a canvas.
+ */
+const measurers = new WeakMap<Document, CanvasRenderingContext2D | null>()
+function measurer(doc: Document): CanvasRenderingContext2D | null {
+  if (!measurers.has(doc)) measurers.set(doc, doc.createElement('canvas').getContext('2d'))
+  return measurers.get(doc) ?? null
+}
+
 /** No mouse listener of uPlot's own: its positions ignore the full-screen card's quarter turn. */
 const UNBOUND = () => null
 
@@ -115,7 +126,7 @@ class TrendChart implements ChartHandle {
     const look = trendPlot(option)
     this.look = look
     this.box.style.background = look.background
-    const context = this.box.ownerDocument.createElement('canvas').getContext('2d')
+    const context = measurer(this.box.ownerDocument)
     const data: uPlot.AlignedData = [look.categories.map((_, index) => index), look.values]
     this.plot = new uPlot(options(look, this.box.clientWidth, this.box.clientHeight, context), data, this.box)
     this.label.style.cssText = `background:${look.pointer.labelBackground};color:${look.pointer.labelColor};font-size:${look.fontSize}px`
@@ -158,6 +169,5 @@ class TrendChart implements ChartHandle {
 }
 
 export const initTrendChart: ChartInit = (element) => {
-  const canDraw = element.ownerDocument.createElement('canvas').getContext('2d') !== null
-  return canDraw ? new TrendChart(element) : NOTHING_DRAWN
+  return measurer(element.ownerDocument) !== null ? new TrendChart(element) : NOTHING_DRAWN
 }

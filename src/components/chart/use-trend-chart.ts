@@ -26,8 +26,23 @@ export function useTrendChart(options: TrendChartOptions): TrendChart {
   const kept = new Map<TrendPeriodCode, NetValueRow[]>()
   const latest = latestGate()
 
-  /** The rows of a period; null when there is no answer with a body (the layer has told the user). */
-  async function ask(code: TrendPeriodCode): Promise<NetValueRow[] | null> {
+  /** Requests on their way, by period: a second ask for the same period joins the one sent. */
+  const asking = new Map<TrendPeriodCode, Promise<NetValueRow[] | null>>()
+
+  /**
+   * The rows of a period; null when there is no answer with a body (the layer has told the user).
+   * The history table's load and the chart's first show ask for the same period together: one
+   * request answers both.
+   */
+  function ask(code: TrendPeriodCode): Promise<NetValueRow[] | null> {
+    const sent = asking.get(code)
+    if (sent) return sent
+    const rows = askOnce(code).finally(() => asking.delete(code))
+    asking.set(code, rows)
+    return rows
+  }
+
+  async function askOnce(code: TrendPeriodCode): Promise<NetValueRow[] | null> {
     try {
       const envelope = await query(options.fundCode(), code)
       if (envelope.body === undefined || envelope.body === null) return null

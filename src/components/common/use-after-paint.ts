@@ -1,7 +1,10 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-/** After the frame now being prepared has been painted: a task queued from an animation frame runs after its paint. */
-function afterPaint(run: () => void): () => void {
+/**
+ * Runs after the frame now being prepared has been painted (a task queued from an animation frame
+ * runs after its paint); the function returned cancels it.
+ */
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
   return () => {

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, toRaw } from 'vue'
 import type { TrendPeriodCode, TrendVariant } from '../chart/trend-card'
 import { useTrendChart } from '../chart/use-trend-chart'
+import { afterPaint } from '../common/use-after-paint'
 import type { RingSlice } from '../chart/ring-option'
 import type { NoticeItem, OrganInfo } from '../home/home-records'
 import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
@@ -31,6 +32,7 @@ import {
   type FundDetail,
   type ManagerCard,
 } from './fund-detail'
+import { postOrAhead } from './fund-detail-ahead'
 
 /** The screens opened from a fund detail screen, each on top of it. */
 export const DETAIL_TARGETS = {
@@ -74,7 +76,13 @@ export function useFundDetail(variant: TrendVariant) {
 
   const fundCode = ref('')
   const netValue = variant === 'netValue'
-  const chart = useTrendChart({ variant, fundCode: () => fundCode.value, keepRows: netValue, history: netValue ? 'own' : 'answers' })
+  const chart = useTrendChart({
+    variant,
+    fundCode: () => fundCode.value,
+    keepRows: netValue,
+    history: netValue ? 'own' : 'answers',
+    query: (code, querytype) => postOrAhead(PATHS.queryTrendChart, { fundCode: code, querytype }),
+  })
   const detail = shallowRef<FundDetail>({})
   const followed = ref(false)
   const news = shallowRef<OrganInfo[]>([])
@@ -93,7 +101,7 @@ export function useFundDetail(variant: TrendVariant) {
   // Each answer fills its own section; a call the layer has rejected (and told the user about)
   // leaves its section as it was, as does an answer without its record.
   async function loadDetail(): Promise<void> {
-    const body = bodyOf(await http.post(PATHS.queryFundDetail, params()))
+    const body = bodyOf(await postOrAhead(PATHS.queryFundDetail, params()))
     if (!body) return
     detail.value = convertFundDetail(body, netValue)
     if (!showing) return
@@ -121,7 +129,7 @@ export function useFundDetail(variant: TrendVariant) {
     if (body && Array.isArray(body.informationList)) notices.value = noticeRows(body.informationList)
   }
   async function loadNews(): Promise<void> {
-    const body = bodyOf(await http.post(PATHS.queryOrganInfoListPublicFund, params()))
+    const body = bodyOf(await postOrAhead(PATHS.queryOrganInfoListPublicFund, params()))
     if (body) news.value = newsItems(body)
   }
   // The fund's own record is the screen's main data: when it fails, the header says so and offers a retry.
@@ -129,7 +137,10 @@ export function useFundDetail(variant: TrendVariant) {
 
   function loadShown(): void {
     void main.run()
-    void runLoads([() => chart.refresh(), loadManagers, loadHoldings, loadDividends, loadNotices], 'fund detail')
+    void runLoads([() => chart.refresh()], 'fund detail')
+    // The sections below the chart are drawn after its first paint; their requests wait for that
+    // paint too, so that sending them and reading their answers never hold up the chart.
+    afterPaint(() => void runLoads([loadManagers, loadHoldings, loadDividends, loadNotices], 'fund detail'))
   }
 
   onLoad(() => {

@@ -10,12 +10,16 @@ import { anchorTabs, sectionIds, sectionPage } from '../../../../components/fund
 import { netValueHeader } from './jzdetail.logic'
 import { charts } from '../../../../../tests/support/engines'
 import { signIn } from '../../../../../tests/support/session'
+import { toFundDetail } from '../../../../common/util/routing'
+import { httpClient } from '../../../../common/http/client'
 
 const DETAIL = 'pages/template/publicNoFunds/funddetail/jzdetail'
 const FUND = '001286'
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
+/** The requests made as the screen was opened, before any of its code ran. */
+let askedAtOnce: string[] = []
 
 beforeAll(async () => {
   await import('./jzdetail.vue')
@@ -28,20 +32,26 @@ afterEach(() => {
 })
 
 
-async function openDetail(options: { storage?: Record<string, unknown>; signedIn?: boolean; before?: () => void } = {}): Promise<void> {
+async function openDetail(options: { storage?: Record<string, unknown>; signedIn?: boolean; before?: () => void; fromCard?: boolean } = {}): Promise<void> {
   world = setupWorld({ storage: { fundCode: FUND, is_release_url: -1, ...options.storage } })
   if (options.signedIn) signIn(world)
   options.before?.()
   world.platform.pages.reLaunch('/pages/tabBar/index/index')
   wrapper = await mountApp('/pages/tabBar/product/index')
-  world.platform.pages.navigateTo(`/${DETAIL}`)
+  // A card opens the screen by the fund's kind, with the code stored before (here by the world).
+  if (options.fromCard) {
+    const post = vi.spyOn(httpClient(), 'post')
+    toFundDetail({ fundType: '1101' })
+    askedAtOnce = post.mock.calls.map(([path]) => path)
+    post.mockRestore()
+  } else world.platform.pages.navigateTo(`/${DETAIL}`)
   await drawnOnce()
 }
 
 /** Waits until the screen has asked for its sections and drawn a chart answer. */
 async function drawnOnce(): Promise<void> {
   const asked = (path: string) => world.api.state.calls.filter((call) => call.path === normalisePath(path)).length
-  await until(() => asked(PATHS.queryFundNotice) >= 1 && asked(PATHS.queryTrendChart) >= 2, 'the detail screen\'s requests')
+  await until(() => asked(PATHS.queryFundNotice) >= 1 && asked(PATHS.queryTrendChart) >= 1, 'the detail screen\'s requests')
   await until(() => wrapper!.findAll('.trend-card[data-drawn-period="3"]').length > 0, 'the first chart')
   await settle(30)
 }
@@ -64,11 +74,8 @@ describe('opening a fund with a net value', () => {
   it('asks for its news and its history table at load, and the six sections at show', async () => {
     await openDetail()
     expect(callsTo(PATHS.queryOrganInfoListPublicFund).map((call) => call.params)).toEqual([{ fundCode: FUND }])
-    // One trend request of the load for the table, one of the show for the chart.
-    expect(callsTo(PATHS.queryTrendChart).map((call) => call.params)).toEqual([
-      { fundCode: FUND, querytype: '3' },
-      { fundCode: FUND, querytype: '3' },
-    ])
+    // The table's load and the chart's show ask for the same period together: one request serves both.
+    expect(callsTo(PATHS.queryTrendChart).map((call) => call.params)).toEqual([{ fundCode: FUND, querytype: '3' }])
     for (const path of [PATHS.queryFundManager, PATHS.queryFundDetail, PATHS.queryFundHoldingsReport, PATHS.queryFundProfit, PATHS.queryFundNotice]) {
       expect(callsTo(path).map((call) => call.params), path).toEqual([{ fundCode: FUND }])
     }
@@ -270,6 +277,25 @@ describe('a failed load', () => {
     await tap(byRole(failed, 'button', '点击重试'))
     await until(() => !screen().find('[role="alert"]').exists(), 'the figures after the retry')
     expect(screen().find('.fund-detail__title').text()).not.toBe('')
+    expect(callsTo(PATHS.queryFundDetail)).toHaveLength(2)
+  })
+})
+
+describe('opened from a fund card', () => {
+  it('asks for its record, trend and news as the card is tapped, and never twice', async () => {
+    await openDetail({ fromCard: true })
+    expect(askedAtOnce).toEqual([PATHS.queryFundDetail, PATHS.queryTrendChart, PATHS.queryOrganInfoListPublicFund])
+    for (const path of [PATHS.queryFundDetail, PATHS.queryTrendChart, PATHS.queryOrganInfoListPublicFund]) expect(callsTo(path), path).toHaveLength(1)
+    expect(screen().find('.fund-detail__title').text()).toBe('澜川价值精选股票型证券投资基金A类（001286）')
+    expect(screen().find('section[aria-label="历史收益"]').findAll('.key-table__body')).toHaveLength(5)
+  })
+
+  it('shows a record that failed on its way as its own failure, and the retry asks again', async () => {
+    await openDetail({ fromCard: true, before: () => world.api.setFault(PATHS.queryFundDetail, { status: 502, once: true }) })
+    const failed = screen().find('[role="alert"]')
+    expect(failed.text()).toContain('加载失败')
+    await tap(failed.find('button'))
+    await until(() => !screen().find('[role="alert"]').exists(), 'the figures after the retry')
     expect(callsTo(PATHS.queryFundDetail)).toHaveLength(2)
   })
 })
