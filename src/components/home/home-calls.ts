@@ -1,4 +1,5 @@
 import { isRecord, records, text } from '../../common/guards'
+import { aheadKey, askAhead, takeAhead } from '../../common/http/ahead'
 import { config, http, type Envelope } from '../../common/http/client'
 import { isCallFailure } from '../../common/http/errors'
 import { PATHS } from '../../common/http/paths'
@@ -12,7 +13,7 @@ import { TAB_BAR } from '../../pages'
 import { picture, type PicturePath } from '../../static/pictures'
 import { MASK_PICTURE, STAR_EMPTY } from '../fund/fund-card'
 import { readAdverts } from './banner'
-import { platform, type Platform } from '../../platform'
+import { platform } from '../../platform'
 
 /** Hot-sale category codes: the release back end's list and a test back end's. */
 export const RELEASE_HOT_SALE = '0000000226'
@@ -47,18 +48,7 @@ const EARLY: readonly { name: HomeCall; path: string; params?: Record<string, st
   { name: 'news', path: PATHS.queryOrganInfoListPublic, params: { page: '1', pageSize: String(NEWS_SHOWN) } },
 ]
 
-/** Early answers are taken only this soon after they were asked for (the advert counts down 5 s). */
-const EARLY_FOR_MS = 10_000
-
-interface EarlyCalls {
-  at: number
-  answers: Map<string, Promise<Envelope>>
-}
-
-// Kept per platform, so that every test's fresh platform starts without early answers.
-const early = new WeakMap<Platform, EarlyCalls>()
-
-const keyOf = (name: HomeCall, args: readonly unknown[]): string => `${name}:${JSON.stringify(args)}`
+const GROUP = 'home tab'
 
 /**
  * One of the home tab's calls: the answer asked for ahead when there is one (taken once, lately,
@@ -67,12 +57,8 @@ const keyOf = (name: HomeCall, args: readonly unknown[]): string => `${name}:${J
  */
 export function homeCall<K extends HomeCall>(name: K, ...args: Parameters<HomeCalls[K]>): ReturnType<HomeCalls[K]> {
   const send = CALLS[name] as (...given: readonly unknown[]) => ReturnType<HomeCalls[K]>
-  const started = early.get(platform())
-  const key = keyOf(name, args)
-  const answer = started?.answers.get(key)
-  if (!started || !answer) return send(...args)
-  started.answers.delete(key)
-  if (sessionToken() !== '' || Date.now() - started.at > EARLY_FOR_MS) return send(...args)
+  const answer = takeAhead(GROUP, aheadKey(name, args))
+  if (!answer || sessionToken() !== '') return send(...args)
   return answer.catch((error: unknown) => {
     if (isCallFailure(error)) toast(error.userMessage)
     throw error
@@ -125,20 +111,18 @@ function askEarly(): void {
   const answers = new Map<string, Promise<Envelope>>()
   for (const { name, path, params } of EARLY) {
     const args = name === 'hotSale' ? [typeCode] : []
-    const answer = http.call(path, name === 'hotSale' ? { typeCode } : params, { quiet: true })
-    // The tab that takes the answer tells its failure; one never taken is of no more use.
-    void answer.catch((error: unknown) => dropCallFailure(error, 'home tab, asked early'))
-    answers.set(keyOf(name, args), answer)
+    // Quiet: the tab that takes the answer tells its failure.
+    answers.set(aheadKey(name, args), http.call(path, name === 'hotSale' ? { typeCode } : params, { quiet: true }))
   }
-  early.set(platform(), { at: Date.now(), answers })
+  askAhead(GROUP, answers)
   // The pictures of the banner and of the articles shown come with their answers; a failed call
   // is the tab's to tell.
   const preload = (answer: Promise<Envelope> | undefined, pictures: (body: Record<string, unknown>) => string[]): void =>
     void answer?.then((envelope) => {
       if (envelope.code === '0000' && isRecord(envelope.body)) platform().media.preloadPictures(pictures(envelope.body))
     }, dropCallFailure)
-  preload(answers.get(keyOf('banner', [])), (body) => readAdverts(body.data).map((advert) => text(advert.picurl)))
-  preload(answers.get(keyOf('news', [])), (body) =>
+  preload(answers.get(aheadKey('banner', [])), (body) => readAdverts(body.data).map((advert) => text(advert.picurl)))
+  preload(answers.get(aheadKey('news', [])), (body) =>
     records(body.dataPublics)
       .slice(0, NEWS_SHOWN)
       .map((item) => text(item.img))
