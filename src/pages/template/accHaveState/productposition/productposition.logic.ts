@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { firstColumn, type ProductColumn } from '../../../../components/account/product-table'
+import { loadChartInit } from '../../../../components/chart/chart-host'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import { measureIn } from '../../../../components/table/anchor-bar'
 import { isRecord, records, text } from '../../../../common/guards'
@@ -94,6 +95,10 @@ export function usePositionAnalysis(scope: string) {
   const tables = reactive(Object.fromEntries((['zq', 'C', 'D', 'E', 'gp', 'F', 'xj', 'ysp', 'jj', 'qq'] as const).map((name) => [name, emptyList()])) as Record<TableName, ListState>)
   const trades = reactive({ 1: emptyList(), 2: emptyList(), 4: emptyList(), 5: emptyList() })
   const loaded = new Set<number>()
+  /** The tabs chosen so far: a tab's lists are placed once it is first chosen. */
+  const opened = ref<number[]>([0])
+  /** The asset classes (the top ring) have answered, whatever the answer. */
+  const classesAnswered = ref(false)
 
   const today = WU.getNowFormatDate()
   const monthAgo = WU.getPassFormatDate()
@@ -139,7 +144,7 @@ export function usePositionAnalysis(scope: string) {
       allTotal.value = amountText(classes.netAssets)
       rings.A = classes.slices
       productlist.value = classes.rows
-    }, 'asset classes')
+    }, 'asset classes').finally(() => (classesAnswered.value = true))
     void runLoad(async () => {
       rings.B = distributionSlices(records((await ask(PATHS.queryVipAssetDistribution, window())).dataZC))
     }, 'asset distribution')
@@ -158,6 +163,7 @@ export function usePositionAnalysis(scope: string) {
 
   function tagSel(index = 0): void {
     currentTab.value = index
+    if (!opened.value.includes(index)) opened.value = [...opened.value, index]
     if (loaded.has(index) || sacode.value === '') return
     loaded.add(index)
     const secuClassNameType = index + 1
@@ -177,6 +183,7 @@ export function usePositionAnalysis(scope: string) {
 
   /** Nothing to analyse: every list says so instead of waiting. */
   function nothingHeld(): void {
+    classesAnswered.value = true
     for (const list of [...Object.values(tables), ...Object.values(trades)]) list.showLoad = true
   }
 
@@ -199,6 +206,8 @@ export function usePositionAnalysis(scope: string) {
   }
 
   onLoad((query) => {
+    // The rings' engine is fetched while the answers are awaited, not after the first ring's.
+    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
     if (query.type === 'all') return getChicangList()
     const code = text(readKey(KEYS.fundCode))
     if (code === '') return nothingHeld()
@@ -221,6 +230,8 @@ export function usePositionAnalysis(scope: string) {
     updateNew,
     allTotal,
     currentTab,
+    opened,
+    classesAnswered,
     rings,
     productlist,
     tables,
