@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { loadChartInit } from '../../../components/chart/chart-host'
+import { loadRingInit } from '../../../components/chart/ring-ready'
 import type { RingSlice } from '../../../components/chart/ring-option'
 import { isRecord, records, text } from '../../../common/guards'
 import { http, type Params } from '../../../common/http/client'
@@ -206,7 +206,7 @@ export function useVipHolding() {
 
   onLoad((query) => {
     // The ring's engine is fetched while the answers are awaited, not after the ring's.
-    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
+    loadRingInit().catch((error: unknown) => console.warn('ring engine preload failed:', error))
     fundcodeLoad.value = text(query.fundcode) || text(readKey(KEYS.fundCode))
     held.value = handedHolding(store.accFundDetail)
     load()

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { firstColumn, type ProductColumn } from '../../../../components/account/product-table'
-import { loadChartInit } from '../../../../components/chart/chart-host'
+import { loadRingInit } from '../../../../components/chart/ring-ready'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import { measureIn } from '../../../../components/table/anchor-bar'
 import { isRecord, records, text } from '../../../../common/guards'
@@ -207,7 +207,7 @@ export function usePositionAnalysis(scope: string) {
 
   onLoad((query) => {
     // The rings' engine is fetched while the answers are awaited, not after the first ring's.
-    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
+    loadRingInit().catch((error: unknown) => console.warn('ring engine preload failed:', error))
     if (query.type === 'all') return getChicangList()
     const code = text(readKey(KEYS.fundCode))
     if (code === '') return nothingHeld()
