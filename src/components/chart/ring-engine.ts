@@ -100,7 +100,10 @@ class RingChart implements ChartHandle {
       const middle = item.y + layout.rowHeight / 2
       context.fillStyle = colour
       context.beginPath()
-      context.roundRect(item.x, middle - layout.itemHeight / 2, layout.itemWidth, layout.itemHeight, Math.min(layout.itemWidth, layout.itemHeight) / 4)
+      const top = middle - layout.itemHeight / 2
+      // Square marks where the canvas cannot round a rectangle (older web views).
+      if (typeof context.roundRect === 'function') context.roundRect(item.x, top, layout.itemWidth, layout.itemHeight, Math.min(layout.itemWidth, layout.itemHeight) / 4)
+      else context.rect(item.x, top, layout.itemWidth, layout.itemHeight)
       context.fill()
       context.fillStyle = item.off ? LEGEND_OFF_COLOR : ring.legend.color
       context.fillText(item.name, item.x + layout.itemWidth + TEXT_GAP, middle)
