@@ -97,8 +97,8 @@ export function usePositionAnalysis(scope: string) {
   const loaded = new Set<number>()
   /** The tabs chosen so far: a tab's lists are placed once it is first chosen. */
   const opened = ref<number[]>([0])
-  /** The asset classes (the top ring) have answered, whatever the answer. */
-  const classesAnswered = ref(false)
+  /** The asset classes (the top ring) and the asset distribution (the first tab's ring) have answered, whatever the answers. */
+  const ringsAnswered = ref(false)
 
   const today = WU.getNowFormatDate()
   const monthAgo = WU.getPassFormatDate()
@@ -136,7 +136,7 @@ export function usePositionAnalysis(scope: string) {
   }
 
   function zhaiquan(): void {
-    void runLoad(async () => {
+    const classes = runLoad(async () => {
       const body = await ask(PATHS.queryVipClassifiedPositionStatistics, day())
       const rows = records(body.data)
       if (rows.length === 0) return
@@ -144,10 +144,11 @@ export function usePositionAnalysis(scope: string) {
       allTotal.value = amountText(classes.netAssets)
       rings.A = classes.slices
       productlist.value = classes.rows
-    }, 'asset classes').finally(() => (classesAnswered.value = true))
-    void runLoad(async () => {
+    }, 'asset classes')
+    const distribution = runLoad(async () => {
       rings.B = distributionSlices(records((await ask(PATHS.queryVipAssetDistribution, window())).dataZC))
     }, 'asset distribution')
+    void Promise.allSettled([classes, distribution]).then(() => (ringsAnswered.value = true))
     void query(tables.zq, async () => fill(tables.zq, records((await ask(PATHS.queryVipBondPositionDetail, day())).data).map(positionLine)), 'bonds')
     void query([tables.E, tables.D, tables.C], async () => {
       // The three breakdowns are shown together or not at all.
@@ -183,7 +184,7 @@ export function usePositionAnalysis(scope: string) {
 
   /** Nothing to analyse: every list says so instead of waiting. */
   function nothingHeld(): void {
-    classesAnswered.value = true
+    ringsAnswered.value = true
     for (const list of [...Object.values(tables), ...Object.values(trades)]) list.showLoad = true
   }
 
@@ -231,7 +232,7 @@ export function usePositionAnalysis(scope: string) {
     allTotal,
     currentTab,
     opened,
-    classesAnswered,
+    ringsAnswered,
     rings,
     productlist,
     tables,
