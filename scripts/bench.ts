@@ -23,12 +23,17 @@
  *   --first-screen-only   the cold start and the first screen's payload only
  *   --fund-detail-only=DIR   build the app into DIR (never dist/) and walk only as far as the fund
  *                 detail and its period switch
+ *   --held-only=DIR   build the app into DIR (never dist/) and time only the signed-in rows: the
+ *                 account tab, the held public funds and fund, and the segregated holdings walk
  *
  * After the cold start it walks, in a fresh context per run on the local back end, through the
  * screens with data and times each tap until the screen is drawn with its data (the home tab after
  * the advert, the product tab, a fund detail with its chart and a period switch, then signed in the
- * account tab, the held public funds and a held fund with its chart): median of the runs, at most
- * 300 ms each (a period switch 100 ms). Then it opens and closes a fund detail 30 times and
+ * account tab, the held public funds and a held fund with its chart), and in a second fresh
+ * context, signed in, before any other chart screen (so the ring engine is fetched on the way): the
+ * segregated holdings ("我的专户", from the account tab's "专户资产"), the held product with its ring
+ * painted, and its position analysis with the two rings of its first view painted. Median of the
+ * runs, at most 300 ms each (a period switch 100 ms). Then it opens and closes a fund detail 30 times and
  * reports the JS heap and the document's elements after each close: flat from the tenth on. Last,
  * where Lighthouse is installed (LIGHTHOUSE_BIN, or node_modules), it prints the first screen's
  * mobile performance score (not a budget of its own).
@@ -477,10 +482,15 @@ const ROUTES = {
   fundDetail: 'pages/template/publicNoFunds/funddetail/jzdetail',
   heldFunds: 'pages/template/publicHaveFunds/publicHaveFunds',
   heldFund: 'pages/template/publicHaveFunds/positiondetail/fhbdetail',
+  segHoldings: 'pages/template/accHaveIndex/accHaveIndex',
+  segHolding: 'pages/template/accHaveState/accHaveState',
+  segPosition: 'pages/template/accHaveState/productposition/productposition',
 } as const
 
 const FUND_CARD = '澜川价值精选股票A'
 const HELD_FUND = '澜川稳健增长混合A'
+/** The segregated product the sample user's organisation (C001) holds. */
+const HELD_PRODUCT = '澜川稳盈1号集合资产管理计划'
 const SIGN_IN = { phone: '13800000001', password: 'Lanchuan@2026' }
 
 /** The newest screen of a route (a screen can be on the stack more than once). */
@@ -499,7 +509,25 @@ const showsFigures = (route: string, selector: string): string => `(() => {
   return Boolean(screen && [...screen.querySelectorAll(${JSON.stringify(selector)})].some((element) => /\\d/.test(element.textContent)));
 })()`
 
-/** The screens the walk times, in the order it reaches them; rows of the table. */
+/**
+ * Page-side test that every ring named (by its box's class) in a screen has painted its canvas: a
+ * pixel of the canvas's middle row is no longer clear. A ring's engine makes its canvas before it
+ * draws, so the canvas alone says nothing.
+ */
+const ringsDrawn = (route: string, rings: readonly string[]): string => `(() => {
+  const screen = ${screenOf(route)};
+  return Boolean(screen) && ${JSON.stringify(rings)}.every((ring) => {
+    const canvas = screen.querySelector('.' + ring + ' canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    const row = canvas.getContext('2d').getImageData(0, Math.floor(canvas.height / 2), canvas.width, 1).data;
+    for (let alpha = 3; alpha < row.length; alpha += 4) if (row[alpha] > 0) return true;
+    return false;
+  });
+})()`
+
+const both = (...tests: string[]): string => tests.map((test) => `(${test})`).join(' && ')
+
+/** The screens the walks time, in the order they reach them; rows of the table. */
 const SCREENS = [
   { key: 'home', label: 'home tab (after the advert)', drawn: showsFigures(ROUTES.home, '.fund-card') },
   { key: 'product', label: 'product tab', drawn: showsFigures(ROUTES.product, '.fund-card') },
@@ -508,6 +536,17 @@ const SCREENS = [
   { key: 'account', label: 'account tab (signed in)', drawn: showsFigures(ROUTES.account, '[data-test="card-amount"]') },
   { key: 'heldFunds', label: 'held public funds', drawn: showsFigures(ROUTES.heldFunds, '[data-test="capital"]') },
   { key: 'heldFund', label: 'held fund detail with its chart', drawn: chartDrawn(ROUTES.heldFund, '3') },
+  { key: 'segHoldings', label: 'segregated holdings (list)', drawn: showsFigures(ROUTES.segHoldings, '.holding-card [data-test="capital"]') },
+  {
+    key: 'segHolding',
+    label: 'held segregated product, its ring',
+    drawn: both(showsFigures(ROUTES.segHolding, '[data-test="capital"]'), ringsDrawn(ROUTES.segHolding, ['canvaRing'])),
+  },
+  {
+    key: 'segPosition',
+    label: 'position analysis, its rings',
+    drawn: both(showsFigures(ROUTES.segPosition, '[data-test="net-assets"]'), ringsDrawn(ROUTES.segPosition, ['canvaRingA', 'canvaRingB'])),
+  },
 ] as const
 
 type ScreenKey = (typeof SCREENS)[number]['key']
@@ -554,23 +593,45 @@ async function backTo(page: Page, route: string): Promise<void> {
   await page.locator(`[data-route="${route}"]`).last().waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS })
 }
 
-/** One walk through every screen of the table in a fresh context; ms per screen. */
-async function walkOnce(browser: Browser, origin: string, only: readonly ScreenKey[] | null): Promise<Partial<Record<ScreenKey, number>>> {
+/** The walks' taps: `timeTap` from a walk, `drawnOf` a row's test. */
+type Times = Partial<Record<ScreenKey, number>>
+const drawnOf = (key: ScreenKey): string => SCREENS.find((screen) => screen.key === key)?.drawn ?? 'false'
+
+/** Skips the advert, timing the home tab when `timeTap` is given; resolves once the home tab is there. */
+async function passAdvert(page: Page, timeTap: Walk['timeTap'] | null): Promise<number | null> {
+  const skip = page.getByText('跳过', { exact: true })
+  // The advert's countdown may end on its own first; then the home tab is not timed.
+  const skipped = await skip.waitFor({ timeout: MARK_TIMEOUT_MS }).then(
+    () => (timeTap ? timeTap(skip, drawnOf('home')) : skip.tap().then(() => null)).catch(() => null),
+    () => null,
+  )
+  await page.locator(`[data-route="${ROUTES.home}"]`).waitFor({ timeout: MARK_TIMEOUT_MS })
+  return skipped
+}
+
+/** Signs in as the sample user from the account tab (not timed); ends on the home tab. */
+async function signIn(page: Page): Promise<void> {
+  await tabOf(page, '账户').tap()
+  await page.getByPlaceholder('请输入手机号').fill(SIGN_IN.phone)
+  await page.getByPlaceholder('请输入登录密码').fill(SIGN_IN.password)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.locator(`[data-route="${ROUTES.home}"]`).last().waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS })
+}
+
+/** The rows of the first walk: the catalogue's screens, then signed in the held public funds. */
+const FIRST_WALK: readonly ScreenKey[] = ['home', 'product', 'fundDetail', 'period', 'account', 'heldFunds', 'heldFund']
+/** The rows of the second walk: the segregated products, before any other chart screen. */
+const SEGREGATED_WALK: readonly ScreenKey[] = ['segHoldings', 'segHolding', 'segPosition']
+
+/** The first walk through its screens of the table in a fresh context; ms per screen. */
+async function walkOnce(browser: Browser, origin: string, only: readonly ScreenKey[] | null): Promise<Times> {
   const context = await browser.newContext(PHONE)
-  const times: Partial<Record<ScreenKey, number>> = {}
+  const times: Times = {}
   const wanted = (key: ScreenKey) => only === null || only.includes(key)
-  const drawnOf = (key: ScreenKey): string => SCREENS.find((screen) => screen.key === key)?.drawn ?? 'false'
   try {
     const { page, timeTap } = await openWalk(origin, context, CPU_SLOWDOWN)
-    const skip = page.getByText('跳过', { exact: true })
-    const home = page.locator(`[data-route="${ROUTES.home}"]`)
-    // The advert's countdown may end on its own first; then the home tab is not timed.
-    const skipped = await skip.waitFor({ timeout: MARK_TIMEOUT_MS }).then(
-      () => timeTap(skip, drawnOf('home')).catch(() => null),
-      () => null,
-    )
-    if (skipped !== null) times.home = skipped
-    await home.waitFor({ timeout: MARK_TIMEOUT_MS })
+    const home = await passAdvert(page, timeTap)
+    if (home !== null) times.home = home
 
     times.product = await timeTap(tabOf(page, '产品'), drawnOf('product'))
     times.fundDetail = await timeTap(inScreen(page, ROUTES.product, '.fund-card', FUND_CARD), drawnOf('fundDetail'))
@@ -580,13 +641,7 @@ async function walkOnce(browser: Browser, origin: string, only: readonly ScreenK
     )
     if (!(wanted('account') || wanted('heldFunds') || wanted('heldFund'))) return times
     await backTo(page, ROUTES.product)
-
-    // Signing in is not timed.
-    await tabOf(page, '账户').tap()
-    await page.getByPlaceholder('请输入手机号').fill(SIGN_IN.phone)
-    await page.getByPlaceholder('请输入登录密码').fill(SIGN_IN.password)
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
-    await home.last().waitFor({ state: 'visible', timeout: MARK_TIMEOUT_MS })
+    await signIn(page)
 
     times.account = await timeTap(tabOf(page, '账户'), drawnOf('account'))
     times.heldFunds = await timeTap(page.locator(`[data-route="${ROUTES.account}"]`).getByRole('link', { name: '基金资产' }), drawnOf('heldFunds'))
@@ -600,12 +655,46 @@ async function walkOnce(browser: Browser, origin: string, only: readonly ScreenK
   }
 }
 
+/**
+ * The second walk, in a fresh context: signed in, from the account tab to the segregated products,
+ * the held product and its position analysis. No chart screen comes before them, so the ring
+ * engine is fetched on the way as a user who goes there first would have it fetched.
+ */
+async function walkSegregated(browser: Browser, origin: string): Promise<Times> {
+  const context = await browser.newContext(PHONE)
+  try {
+    const { page, timeTap } = await openWalk(origin, context, CPU_SLOWDOWN)
+    await passAdvert(page, null)
+    await signIn(page)
+    await tabOf(page, '账户').tap()
+    const account = page.locator(`[data-route="${ROUTES.account}"]`)
+    await page.waitForFunction(drawnOf('account'), undefined, { polling: 'raf', timeout: MARK_TIMEOUT_MS })
+    const segHoldings = await timeTap(account.getByRole('link', { name: '专户资产' }), drawnOf('segHoldings'))
+    const segHolding = await timeTap(
+      page.locator(`[data-route="${ROUTES.segHoldings}"]`).getByRole('link', { name: HELD_PRODUCT }).last(),
+      drawnOf('segHolding'),
+    )
+    const segPosition = await timeTap(
+      page.locator(`[data-route="${ROUTES.segHolding}"]`).getByRole('link', { name: '更多持仓分析' }).last(),
+      drawnOf('segPosition'),
+    )
+    return { segHoldings, segHolding, segPosition }
+  } finally {
+    await context.close()
+  }
+}
+
 async function measureScreens(browser: Browser, origin: string, only: readonly ScreenKey[] | null): Promise<ScreenTimes> {
   console.error(`bench: screens with data, ${RUNS} walks, CPU slowed x${CPU_SLOWDOWN}`)
   const times = Object.fromEntries(SCREENS.map((screen) => [screen.key, [] as number[]])) as ScreenTimes
   for (let run = 1; run <= RUNS; run++) {
-    const walk = await walkOnce(browser, origin, only)
-    for (const [key, value] of Object.entries(walk) as [ScreenKey, number][]) times[key].push(value)
+    const walks = [
+      only === null || only.some((key) => FIRST_WALK.includes(key)) ? await walkOnce(browser, origin, only) : {},
+      only === null || only.some((key) => SEGREGATED_WALK.includes(key)) ? await walkSegregated(browser, origin) : {},
+    ]
+    for (const walk of walks) {
+      for (const [key, value] of Object.entries(walk) as [ScreenKey, number][]) times[key].push(value)
+    }
   }
   return times
 }
@@ -765,15 +854,21 @@ async function runLighthouse(origin: string): Promise<void> {
   for (const audit of openings.slice(0, 6)) console.log(`  opening: ${audit.title ?? ''} (${audit.displayValue ?? ''})`)
 }
 
-/** `--fund-detail-only=DIR`: the fund detail timings alone, built into DIR. */
-async function fundDetailOnly(outDir: string): Promise<number> {
+/** The options that build into a folder of their own and walk only some rows of the table. */
+const WALK_OPTIONS: Readonly<Record<string, readonly ScreenKey[]>> = {
+  '--fund-detail-only': ['product', 'fundDetail', 'period'],
+  '--held-only': ['account', 'heldFunds', 'heldFund', ...SEGREGATED_WALK],
+}
+
+/** `--fund-detail-only=DIR`, `--held-only=DIR`: those rows' timings alone, built into DIR. */
+async function screensOnly(option: string, outDir: string, rows: readonly ScreenKey[]): Promise<number> {
   const dist = resolve(outDir)
-  if (dist === APP_DIST) throw new Error('--fund-detail-only needs a folder of its own, not dist/.')
+  if (dist === APP_DIST) throw new Error(`${option} needs a folder of its own, not dist/.`)
   build('app', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'])
   const server = await serve(dist, createBackEnd(), BASE_PORT)
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true })
   try {
-    return reportScreens(await measureScreens(browser, server.origin, ['product', 'fundDetail', 'period'])) ? 0 : 1
+    return reportScreens(await measureScreens(browser, server.origin, rows)) ? 0 : 1
   } finally {
     await browser.close()
     await server.close()
@@ -783,8 +878,10 @@ async function fundDetailOnly(outDir: string): Promise<number> {
 // ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<number> {
-  const fundDetailDir = process.argv.slice(2).find((arg) => arg.startsWith('--fund-detail-only='))
-  if (fundDetailDir !== undefined) return fundDetailOnly(fundDetailDir.slice('--fund-detail-only='.length))
+  for (const [option, rows] of Object.entries(WALK_OPTIONS)) {
+    const dir = process.argv.slice(2).find((arg) => arg.startsWith(`${option}=`))
+    if (dir !== undefined) return screensOnly(option, dir.slice(option.length + 1), rows)
+  }
   const bareOnly = process.argv.slice(2).includes('--bare-only')
   const cleanups: (() => Promise<void>)[] = []
   try {

@@ -22,8 +22,8 @@ export type ChartInit = (element: HTMLElement) => ChartHandle
 export const CHART_INIT: InjectionKey<ChartInit> = Symbol('chart-init')
 
 /**
- * The engines: 'general' draws every option record of the pieces above (the rings); 'trend' draws
- * the trend chart's area line only (trend-option.ts), at a tenth of the weight.
+ * The engines: 'general' draws the rings' option records (ring-option.ts, drawn by ring-engine.ts);
+ * 'trend' draws the trend chart's area line only (trend-option.ts).
  */
 export type ChartEngine = 'general' | 'trend'
 
@@ -32,7 +32,7 @@ const fetched = new Map<ChartEngine, ChartInit>()
 
 /** Fetches an engine's chunk; the module loader keeps it after the first chart. */
 export function loadChartInit(engine: ChartEngine = 'general'): Promise<ChartInit> {
-  const loading = engine === 'trend' ? import('./trend-engine').then((module) => module.initTrendChart) : import('./echarts').then((module) => module.initChart)
+  const loading = engine === 'trend' ? import('./trend-engine').then((module) => module.initTrendChart) : import('./ring-engine').then((module) => module.initRingChart)
   return loading.then((init) => {
     fetched.set(engine, init)
     return init

@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue'
+import { loadChartInit } from '../../../components/chart/chart-host'
 import type { RingSlice } from '../../../components/chart/ring-option'
 import { isRecord, records, text } from '../../../common/guards'
 import { http, type Params } from '../../../common/http/client'
@@ -120,6 +121,8 @@ export function useVipHolding() {
   const allTotal = ref('')
   const totalRingData = ref<RingSlice[]>([])
   const productlist = ref<Record<string, unknown>[]>([])
+  /** The asset classes (the ring) have answered, whatever the answer. */
+  const classesAnswered = ref(false)
   const productFileList = ref<Record<string, unknown>[]>([])
   const transHistroylist = ref<Record<string, unknown>[]>([])
   const productBasicMsg = ref<Record<string, unknown>>({})
@@ -145,6 +148,16 @@ export function useVipHolding() {
     const sacode = fundcodeLoad.value
     const day = { sacode, date: WU.getNowFormatDate() }
     const today = WU.getNowFormatDate()
+    // The figures and the ring first: their answers are read before the others'.
+    void header.run()
+    void section(PATHS.queryVipClassifiedPositionStatistics, day, true, (body) => {
+      const rows = records(body.data)
+      if (rows.length === 0) return
+      const classes = assetClasses(rows)
+      allTotal.value = tenThousandsText(classes.netAssets)
+      totalRingData.value = classes.slices
+      productlist.value = classes.rows
+    }).finally(() => (classesAnswered.value = true))
     void section(PATHS.queryVipByManaged, { sacode }, false, (body) => {
       const manager = managerOf(records(body.data))
       if (!manager) return
@@ -162,7 +175,6 @@ export function useVipHolding() {
       const body = await http.callBody(PATHS.queryOrganInfoDetailsList, { fundCode: sacode })
       organInfoList.value = records(body.data).map(withReportDates)
     }, 'strategy reports')
-    void header.run()
     void section(PATHS.queryVipNewNav, day, true, (body) => {
       const rows = records(body.data).map((row) => {
         const value = WU.thousandBitSeparator(row.fNetvalue)
@@ -181,14 +193,6 @@ export function useVipHolding() {
     void section(PATHS.queryVipProductHistoricalNav, { sacode, startdate: WU.getPassFormatDate(), enddate: today }, true, (body) => {
       historylist.value = records(body.data).slice(0, FIRST_ROWS).map(navRow)
     })
-    void section(PATHS.queryVipClassifiedPositionStatistics, day, true, (body) => {
-      const rows = records(body.data)
-      if (rows.length === 0) return
-      const classes = assetClasses(rows)
-      allTotal.value = tenThousandsText(classes.netAssets)
-      totalRingData.value = classes.slices
-      productlist.value = classes.rows
-    })
     void section(PATHS.queryVipProductBonusInfo, { sacode, startdate: WU.getPassThreeYearFormatDate(), enddate: today }, true, (body) => {
       productFileList.value = records(body.data).slice(0, FIRST_ROWS).map(dividendRow)
     })
@@ -202,6 +206,8 @@ export function useVipHolding() {
   }
 
   onLoad((query) => {
+    // The ring's engine is fetched while the answers are awaited, not after the ring's.
+    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
     fundcodeLoad.value = text(query.fundcode) || text(readKey(KEYS.fundCode))
     held.value = handedHolding(store.accFundDetail)
     load()
@@ -241,6 +247,7 @@ export function useVipHolding() {
     mannerInfo,
     allTotal,
     totalRingData,
+    classesAnswered,
     productlist,
     productFileList,
     transHistroylist,

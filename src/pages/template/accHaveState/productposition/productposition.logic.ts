@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { firstColumn, type ProductColumn } from '../../../../components/account/product-table'
+import { loadChartInit } from '../../../../components/chart/chart-host'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import { measureIn } from '../../../../components/table/anchor-bar'
 import { isRecord, records, text } from '../../../../common/guards'
@@ -94,6 +95,10 @@ export function usePositionAnalysis(scope: string) {
   const tables = reactive(Object.fromEntries((['zq', 'C', 'D', 'E', 'gp', 'F', 'xj', 'ysp', 'jj', 'qq'] as const).map((name) => [name, emptyList()])) as Record<TableName, ListState>)
   const trades = reactive({ 1: emptyList(), 2: emptyList(), 4: emptyList(), 5: emptyList() })
   const loaded = new Set<number>()
+  /** The tabs chosen so far: a tab's lists are placed once it is first chosen. */
+  const opened = ref<number[]>([0])
+  /** The asset classes (the top ring) and the asset distribution (the first tab's ring) have answered, whatever the answers. */
+  const ringsAnswered = ref(false)
 
   const today = WU.getNowFormatDate()
   const monthAgo = WU.getPassFormatDate()
@@ -131,7 +136,7 @@ export function usePositionAnalysis(scope: string) {
   }
 
   function zhaiquan(): void {
-    void runLoad(async () => {
+    const classes = runLoad(async () => {
       const body = await ask(PATHS.queryVipClassifiedPositionStatistics, day())
       const rows = records(body.data)
       if (rows.length === 0) return
@@ -140,9 +145,10 @@ export function usePositionAnalysis(scope: string) {
       rings.A = classes.slices
       productlist.value = classes.rows
     }, 'asset classes')
-    void runLoad(async () => {
+    const distribution = runLoad(async () => {
       rings.B = distributionSlices(records((await ask(PATHS.queryVipAssetDistribution, window())).dataZC))
     }, 'asset distribution')
+    void Promise.allSettled([classes, distribution]).then(() => (ringsAnswered.value = true))
     void query(tables.zq, async () => fill(tables.zq, records((await ask(PATHS.queryVipBondPositionDetail, day())).data).map(positionLine)), 'bonds')
     void query([tables.E, tables.D, tables.C], async () => {
       // The three breakdowns are shown together or not at all.
@@ -158,6 +164,7 @@ export function usePositionAnalysis(scope: string) {
 
   function tagSel(index = 0): void {
     currentTab.value = index
+    if (!opened.value.includes(index)) opened.value = [...opened.value, index]
     if (loaded.has(index) || sacode.value === '') return
     loaded.add(index)
     const secuClassNameType = index + 1
@@ -177,6 +184,7 @@ export function usePositionAnalysis(scope: string) {
 
   /** Nothing to analyse: every list says so instead of waiting. */
   function nothingHeld(): void {
+    ringsAnswered.value = true
     for (const list of [...Object.values(tables), ...Object.values(trades)]) list.showLoad = true
   }
 
@@ -199,6 +207,8 @@ export function usePositionAnalysis(scope: string) {
   }
 
   onLoad((query) => {
+    // The rings' engine is fetched while the answers are awaited, not after the first ring's.
+    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
     if (query.type === 'all') return getChicangList()
     const code = text(readKey(KEYS.fundCode))
     if (code === '') return nothingHeld()
@@ -221,6 +231,8 @@ export function usePositionAnalysis(scope: string) {
     updateNew,
     allTotal,
     currentTab,
+    opened,
+    ringsAnswered,
     rings,
     productlist,
     tables,
