@@ -1,11 +1,13 @@
 /**
  * Accessibility of the first screens a user meets (axe-core, WCAG 2 A and AA): the start-up advert,
- * the home and product tabs, a fund's detail screen and the password sign-in screen. Any critical or
- * serious finding fails the walk, colour contrast included, but for the colours the screens are given.
+ * the home and product tabs, a fund's detail screen and the password sign-in screen; then, signed
+ * in, the account tab, the segregated holdings, a held product and its position analysis. Any
+ * critical or serious finding fails the walk, colour contrast included, but for the colours the
+ * screens are given.
  */
 import type { Page } from '@playwright/test'
 import { seriousFindings, type Finding } from './axe.ts'
-import { expect, startApp, test, topScreen } from './support.ts'
+import { expect, skipAdvert, startApp, test, topScreen } from './support.ts'
 
 // The checker is a script the page's own policy would refuse; the walk lets it in.
 test.use({ bypassCSP: true })
@@ -27,7 +29,7 @@ function unexpected(findings: Finding[]): Finding[] {
     if (finding.id !== 'color-contrast') return [finding]
     const counts = finding.nodes.map((_, index) => {
       const { fg, bg } = finding.colours[index] ?? { fg: '', bg: '' }
-      const overPicture = isNear(fg, '#ffffff') && bg === '#f5f5f5'
+      const overPicture = isNear(fg, '#ffffff') && isNear(bg, '#f5f5f5')
       return !overPicture && !isGiven(fg) && !isGiven(bg)
     })
     const nodes = finding.nodes.filter((_, index) => counts[index])
@@ -75,4 +77,32 @@ test('the first screens have no critical or serious accessibility findings', asy
   await topScreen(page).getByText('登录', { exact: true }).tap()
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
   await expectAccessible(page, 'pages/template/login/login2')
+})
+
+test('the signed-in account screens have no critical or serious accessibility findings', async ({ page }) => {
+  const mainTab = (name: string) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name, exact: true })
+  await page.addInitScript(() => localStorage.setItem('privacy', '1'))
+  await page.goto('/')
+  await skipAdvert(page, 10_000)
+  await mainTab('账户').tap()
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入登录密码').fill('Lanchuan@2026')
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index')
+
+  await mainTab('账户').tap()
+  await expect(topScreen(page).getByRole('link', { name: '专户资产' })).toBeVisible()
+  await expectAccessible(page, 'pages/tabBar/service/index')
+
+  await topScreen(page).getByRole('link', { name: '专户资产' }).tap()
+  await expect(topScreen(page).locator('.holding-card').first()).toBeVisible()
+  await expectAccessible(page, 'pages/template/accHaveIndex/accHaveIndex')
+
+  await topScreen(page).locator('.holding-card').first().tap()
+  await expect(topScreen(page).locator('.chart-canvas__box canvas').first()).toBeVisible()
+  await expectAccessible(page, 'pages/template/accHaveState/accHaveState')
+
+  await topScreen(page).getByRole('link', { name: '更多持仓分析' }).tap()
+  await expect(topScreen(page).locator('.chart-canvas__box canvas').first()).toBeVisible()
+  await expectAccessible(page, 'pages/template/accHaveState/productposition/productposition')
 })

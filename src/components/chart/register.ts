@@ -41,7 +41,7 @@ export const CHART_COMPONENTS: Readonly<Record<string, Component>> = {
 export function registerChartComponents(app: App): void {
   for (const [name, component] of Object.entries(CHART_COMPONENTS)) app.component(name, component)
   // The trend engine is small: fetched in idle time, it is ready before the first fund screen is
-  // opened. The general engine (the rings) is ten times its weight and waits for its first ring.
+  // opened. The rings' engine is asked for by the screens with rings, beside their data.
   preloadWhenIdle('trend')
 }
 

@@ -267,7 +267,8 @@ describe('the entries', () => {
     ['您有 2 笔交易正在进行中', 'pages/template/record/list', {}],
   ])('"%s" opens %s for a signed-in user', async (label, route, query) => {
     await open({ custId: 'C001' })
-    await byRole(screen(), 'link', label).trigger('click')
+    // A card is named by all it reads (its name, then its figures); a tile by its name.
+    await byRole(screen(), 'link', new RegExp(`^${label}`)).trigger('click')
     await flush()
     expect([top(), world.platform.pages.top()?.query]).toEqual([route, query])
   })
