@@ -142,16 +142,16 @@ export function useFundDetail(variant: TrendVariant) {
   // at the latest FIRST_DRAW_MS after set-up. Asked for at the tap, the answers are mostly in when
   // the screen's code comes: drawn at once, the screen would render empty, then again with them.
   const answered = ref(false)
-  const drawLatest = setTimeout(() => (answered.value = true), FIRST_DRAW_MS)
+  const draw = (): void => {
+    answered.value = true
+    clearTimeout(drawLatest)
+    stopWaiting()
+  }
+  const drawLatest = setTimeout(draw, FIRST_DRAW_MS)
   const stopWaiting = watch(
     () => main.status.value === 'failed' || (main.status.value === 'ready' && chart.answer.value !== null),
-    (done) => {
-      if (!done) return
-      answered.value = true
-      clearTimeout(drawLatest)
-    },
+    (done) => done && draw(),
   )
-  watch(answered, () => stopWaiting(), { once: true })
   onBeforeUnmount(() => clearTimeout(drawLatest))
 
   function loadShown(): void {
