@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, toRaw } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch } from 'vue'
 import type { TrendPeriodCode, TrendVariant } from '../chart/trend-card'
 import { useTrendChart } from '../chart/use-trend-chart'
 import { afterPaint } from '../common/use-after-paint'
@@ -33,6 +33,9 @@ import {
   type ManagerCard,
 } from './fund-detail'
 import { postOrAhead } from './fund-detail-ahead'
+
+/** The longest a fund detail screen waits for its first answers before it draws what it has. */
+export const FIRST_DRAW_MS = 300
 
 /** The screens opened from a fund detail screen, each on top of it. */
 export const DETAIL_TARGETS = {
@@ -135,6 +138,22 @@ export function useFundDetail(variant: TrendVariant) {
   // The fund's own record is the screen's main data: when it fails, the header says so and offers a retry.
   const main = useMainLoad(loadDetail, 'fund detail')
 
+  // The screen is drawn once the fund's record and its first trend are in (or the record has failed),
+  // at the latest FIRST_DRAW_MS after set-up. Asked for at the tap, the answers are mostly in when
+  // the screen's code comes: drawn at once, the screen would render empty, then again with them.
+  const answered = ref(false)
+  const draw = (): void => {
+    answered.value = true
+    clearTimeout(drawLatest)
+    stopWaiting()
+  }
+  const drawLatest = setTimeout(draw, FIRST_DRAW_MS)
+  const stopWaiting = watch(
+    () => main.status.value === 'failed' || (main.status.value === 'ready' && chart.answer.value !== null),
+    (done) => done && draw(),
+  )
+  onBeforeUnmount(() => clearTimeout(drawLatest))
+
   function loadShown(): void {
     void main.run()
     void runLoads([() => chart.refresh()], 'fund detail')
@@ -222,6 +241,8 @@ export function useFundDetail(variant: TrendVariant) {
     dividends,
     notices,
     detailStatus: main.status,
+    /** Whether the screen draws: its first answers are in, or it has waited long enough. */
+    answered,
     /** "点击重试" after a failed load: the screen asks for everything again. */
     retry(): void {
       const again: (() => Promise<unknown>)[] = news.value.length === 0 ? [loadNews] : []

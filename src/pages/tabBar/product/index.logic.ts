@@ -3,6 +3,7 @@ import { ref, toRaw } from 'vue'
 import { followState, type FundCard } from '../../../components/fund/fund-card'
 import { buildCard, firstLabel, hotSaleEntries, YIELD_LABEL } from '../../../components/fund/hot-sale-card'
 import { useCardFollow } from '../../../components/fund/use-card-follow'
+import { prefetchFundDetailAfterPaint } from '../../../components/fund/fund-detail-prefetch'
 import { bannerTarget, readAdverts } from '../../../components/home/banner'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { isRecord, text } from '../../../common/guards'
@@ -178,6 +179,7 @@ export function useProductTab() {
     if (!cards) return
     tuijianproduct.value = cards
     loadingShows.value = cards.length
+    prefetchFundDetailAfterPaint()
   }
   async function loadLiquidity(): Promise<void> {
     const cards = liquidityCards(await http.postNot(PATHS.hotSale, typeForm2), ensObj.value, isSignedIn())

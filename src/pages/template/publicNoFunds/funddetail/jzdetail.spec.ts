@@ -281,6 +281,19 @@ describe('a failed load', () => {
   })
 })
 
+describe('a slow trend', () => {
+  it('draws the fund’s record without waiting for the chart, which follows when it comes', async () => {
+    world = setupWorld({ storage: { fundCode: FUND, is_release_url: -1 } })
+    world.api.setFault(PATHS.queryTrendChart, { delayMs: 1200, once: true })
+    world.platform.pages.reLaunch('/pages/tabBar/index/index')
+    wrapper = await mountApp('/pages/tabBar/product/index')
+    world.platform.pages.navigateTo(`/${DETAIL}`)
+    await until(() => wrapper!.find(`[data-route="${DETAIL}"] .fund-detail__title`).exists() && screen().find('.fund-detail__title').text() !== '', 'the record drawn')
+    expect(screen().find('.trend-card').attributes('data-drawn-period')).toBe('')
+    await until(() => screen().find('.trend-card[data-drawn-period="3"]').exists(), 'the chart after its late answer')
+  })
+})
+
 describe('opened from a fund card', () => {
   it('asks for its record, trend and news as the card is tapped, and never twice', async () => {
     await openDetail({ fromCard: true })
