@@ -2,6 +2,7 @@ import type { LineSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import type { InjectionKey } from 'vue'
+import { whenIdle } from '../common/use-after-paint'
 
 /** An option record of the pieces registered in echarts.ts. */
 export type ChartOption = ComposeOption<
@@ -53,6 +54,5 @@ export function fetchedChartInit(engine: ChartEngine = 'general'): ChartInit | u
  * say when it is idle, the engine is fetched when first drawn.
  */
 export function preloadWhenIdle(engine: ChartEngine): void {
-  if (typeof requestIdleCallback !== 'function') return
-  requestIdleCallback(() => void loadChartInit(engine).catch((error: unknown) => console.warn('chart engine preload failed:', error)))
+  whenIdle(() => void loadChartInit(engine).catch((error: unknown) => console.warn('chart engine preload failed:', error)))
 }

@@ -14,6 +14,14 @@ export function afterPaint(run: () => void): () => void {
 }
 
 /**
+ * Runs once the page is idle. Where the page cannot say when it is idle, nothing runs: what is
+ * asked for here is fetched ahead only, and comes when it is first needed.
+ */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
+}
+
+/**
  * True once `ready()` has held and the screen has been painted with it, or `latestMs` after the
  * component was set up, whichever comes first. A screen renders what lies below the fold with it,
  * so that the part above is drawn (and its chart's engine runs) first.

@@ -1,6 +1,6 @@
 import { loadScreen } from '../../page-registry'
 import { FUND_PAGES } from '../../common/util/fund-kind'
-import { afterPaint } from '../common/use-after-paint'
+import { afterPaint, whenIdle } from '../common/use-after-paint'
 
 /**
  * Fetches the two fund detail screens' code once a screen listing fund cards has painted them and
@@ -9,9 +9,8 @@ import { afterPaint } from '../common/use-after-paint'
  * it is idle, a screen's code is fetched when it is opened.
  */
 export function prefetchFundDetailAfterPaint(): void {
-  if (typeof requestIdleCallback !== 'function') return
   afterPaint(() =>
-    requestIdleCallback(() => {
+    whenIdle(() => {
       for (const page of [FUND_PAGES.netValue, FUND_PAGES.noNetValue]) {
         loadScreen(page.slice(1)).catch((error: unknown) => console.warn('fund detail prefetch failed:', error))
       }
