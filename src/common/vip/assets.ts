@@ -23,11 +23,10 @@ export function serverMessage(envelope: Envelope): string {
 }
 
 /**
- * The body of a call whose answer must carry code "0000" (not merely a `returnCode`); any other
- * answer, or one without a body record, shows the server's message and is refused.
+ * The body of an answer that must carry code "0000" (not merely a `returnCode`); any other answer,
+ * or one without a body record, shows the server's message and is refused.
  */
-export async function callSuccess(path: string, params?: Params, spec?: CallSpec): Promise<Record<string, unknown>> {
-  const envelope = await http.call(path, params, spec)
+export function successBody(envelope: Envelope): Record<string, unknown> {
   if (envelope.code === '0000' && isRecord(envelope.body)) return envelope.body
   // A success without a body record cannot be read; its "成功" is no message for the user.
   const message = envelope.code === '0000' ? UNREADABLE : serverMessage(envelope)
@@ -35,13 +34,23 @@ export async function callSuccess(path: string, params?: Params, spec?: CallSpec
   throw new CallFailure(envelope.code === '0000' ? 'unreadable' : 'refused', envelope, message)
 }
 
+/** The body of a call whose answer must carry code "0000"; see `successBody`. */
+export async function callSuccess(path: string, params?: Params, spec?: CallSpec): Promise<Record<string, unknown>> {
+  return successBody(await http.call(path, params, spec))
+}
+
+/** The held products and totals of an answer of theirs (see `successBody`). */
+export function vipAssetsOf(envelope: Envelope): VipAssets {
+  const body = successBody(envelope)
+  return { data: records(body.data), capital: body.capital, gainsAndLosses: body.gainsAndLosses }
+}
+
 /**
  * The one reader of the held segregated products: the holdings list (all of them) and the holding
  * screen (`sacode` and `date`) and the position analysis read them through it.
  */
 export async function readVipAssets(params: Params = {}, spec: CallSpec = {}): Promise<VipAssets> {
-  const body = await callSuccess(PATHS.queryVipAssetsInfo, params, spec)
-  return { data: records(body.data), capital: body.capital, gainsAndLosses: body.gainsAndLosses }
+  return vipAssetsOf(await http.call(PATHS.queryVipAssetsInfo, params, spec))
 }
 
 /** The code of a held product record. */

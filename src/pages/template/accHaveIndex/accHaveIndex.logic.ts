@@ -5,6 +5,8 @@ import { KEYS, readKey, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
 import { amountText, NO_FIGURE } from '../../../common/vip/figures'
 import { readVipAssets, type VipAssets } from '../../../common/vip/assets'
+import { askHoldingAhead } from '../../../common/vip/holding-ahead'
+import { loadChartInit } from '../../../components/chart/chart-host'
 import type { VipHoldingRecord } from '../../../common/vip/handed'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
@@ -103,7 +105,11 @@ export function useVipHoldings() {
       writeKey(KEYS.fundCode, holding.bkFundcode)
       store.saveAHaveFundDetail(toRaw(holding))
       const target = pageUrl(holding.url)
-      if (target) pages.navigateTo(target)
+      if (!target) return
+      // The screen's first answers and its ring's engine travel while its code is fetched.
+      askHoldingAhead('product', holding.bkFundcode)
+      loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
+      pages.navigateTo(target)
     },
   }
 }

@@ -1,13 +1,14 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { loadChartInit } from '../../../components/chart/chart-host'
+import { useAfterPaint } from '../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../components/chart/ring-option'
 import { isRecord, records, text } from '../../../common/guards'
-import { http, type Params } from '../../../common/http/client'
+import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
 import { runLoad, useMainLoad } from '../../../common/load'
 import { KEYS, readKey, slotKey, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
-import { readVipAssets } from '../../../common/vip/assets'
+import { vipAssetsOf } from '../../../common/vip/assets'
 import {
   amountText,
   assetClasses,
@@ -19,6 +20,7 @@ import {
   tenThousandsText,
 } from '../../../common/vip/figures'
 import type { VipTradeRecord } from '../../../common/vip/handed'
+import { askHoldingAhead, holdingCall, productFirstCalls, type HoldingCall } from '../../../common/vip/holding-ahead'
 import { openReport, withReportDates } from '../../../common/vip/reports'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
@@ -106,7 +108,7 @@ function handedHolding(slot: Record<string, unknown>): Record<string, unknown> {
 
 // ---- the screen ----
 
-/** One held segregated product: eleven requests on load, each filling its own section. */
+/** One held segregated product: eleven requests, each filling its own section. */
 export function useVipHolding() {
   const { pages } = platform()
   const store = useStore()
@@ -133,24 +135,24 @@ export function useVipHolding() {
   let latestDate: string | null = null
 
   /** A section's call: its body only on "0000"; anything else leaves the section as it was. */
-  const section = (path: string, params: Params, indicator: boolean, fill: (body: Record<string, unknown>) => void) =>
+  const section = (call: HoldingCall, fill: (body: Record<string, unknown>) => void) =>
     runLoad(async () => {
-      const answer = await http.call(path, params, { indicator })
+      const answer = await holdingCall('product', call)
       if (answer.code === '0000' && isRecord(answer.body)) fill(answer.body)
-    }, path)
+    }, call.path)
 
   const header = useMainLoad(async () => {
-    const shown = headerFigures((await readVipAssets({ sacode: fundcodeLoad.value, date: WU.getNowFormatDate() }, { indicator: true })).data)
+    const shown = headerFigures(vipAssetsOf(await holdingCall('product', productFirstCalls(fundcodeLoad.value).figures)).data)
     if (shown) Object.assign(figures, shown)
   }, 'holding figures')
 
   function load(): void {
     const sacode = fundcodeLoad.value
-    const day = { sacode, date: WU.getNowFormatDate() }
-    const today = WU.getNowFormatDate()
-    // The figures and the ring first: their answers are read before the others'.
+    const first = productFirstCalls(sacode)
+    // The figures and the ring first: their answers are read before the others'. The calls of the
+    // first view may have been asked ahead by the card that opened the screen.
     void header.run()
-    void section(PATHS.queryVipClassifiedPositionStatistics, day, true, (body) => {
+    void section(first.classes, (body) => {
       const rows = records(body.data)
       if (rows.length === 0) return
       const classes = assetClasses(rows)
@@ -158,49 +160,62 @@ export function useVipHolding() {
       totalRingData.value = classes.slices
       productlist.value = classes.rows
     }).finally(() => (classesAnswered.value = true))
-    void section(PATHS.queryVipByManaged, { sacode }, false, (body) => {
+    void section(first.manager, (body) => {
       const manager = managerOf(records(body.data))
       if (!manager) return
       Object.assign(mannerInfo, { brokerName: manager.brokerName, dateDt: manager.dateDt })
       managers = manager.managers
       writeKey(KEYS.mannerInfo, managers)
     })
-    void section(PATHS.queryVipDetails, day, false, (body) => {
-      const first = records(body.data)[0]
-      if (!first) return
-      productBasicMsg.value = first
-      writeKey(KEYS.productBasicMsg, first)
+    void section(first.details, (body) => {
+      const basics = records(body.data)[0]
+      if (!basics) return
+      productBasicMsg.value = basics
+      writeKey(KEYS.productBasicMsg, basics)
     })
-    void runLoad(async () => {
-      const body = await http.callBody(PATHS.queryOrganInfoDetailsList, { fundCode: sacode })
-      organInfoList.value = records(body.data).map(withReportDates)
-    }, 'strategy reports')
-    void section(PATHS.queryVipNewNav, day, true, (body) => {
+    void section(first.newNav, (body) => {
       const rows = records(body.data).map((row) => {
         const value = WU.thousandBitSeparator(row.fNetvalue)
         return { dEstiDate: WU.showDate(row.dEstiDate), fNetvalue: value === false ? '--' : value }
       })
-      const first = rows[0]
-      if (!first) return
-      Object.assign(updateNew, first)
-      latestDate = first.dEstiDate
+      const latest = rows[0]
+      if (!latest) return
+      Object.assign(updateNew, latest)
+      latestDate = latest.dEstiDate
       writeKey(KEYS.updateNew, latestDate)
     })
-    void section(PATHS.queryVipProductPerformance, day, true, (body) => {
-      const first = records(body.data)[0]
-      if (first) shouruList.value = performanceCells(first)
+    void section(first.performance, (body) => {
+      const row = records(body.data)[0]
+      if (row) shouruList.value = performanceCells(row)
     })
-    void section(PATHS.queryVipProductHistoricalNav, { sacode, startdate: WU.getPassFormatDate(), enddate: today }, true, (body) => {
+    void section(first.history, (body) => {
       historylist.value = records(body.data).slice(0, FIRST_ROWS).map(navRow)
     })
-    void section(PATHS.queryVipProductBonusInfo, { sacode, startdate: WU.getPassThreeYearFormatDate(), enddate: today }, true, (body) => {
+  }
+
+  // The sections below the ring render, and send their calls, once it has its answer and has been
+  // painted: their requests and answers then never hold up the first view.
+  const lowerShown = useAfterPaint(() => classesAnswered.value, 1500)
+  let lowerAsked = false
+
+  function loadLower(): void {
+    const sacode = fundcodeLoad.value
+    if (lowerAsked || !lowerShown.value || sacode === '') return
+    lowerAsked = true
+    const today = WU.getNowFormatDate()
+    void runLoad(async () => {
+      const body = await http.callBody(PATHS.queryOrganInfoDetailsList, { fundCode: sacode })
+      organInfoList.value = records(body.data).map(withReportDates)
+    }, 'strategy reports')
+    const since = (startdate: string): Record<string, unknown> => ({ sacode, startdate, enddate: today })
+    void section({ path: PATHS.queryVipProductBonusInfo, params: since(WU.getPassThreeYearFormatDate()), indicator: true }, (body) => {
       productFileList.value = records(body.data).slice(0, FIRST_ROWS).map(dividendRow)
     })
     // Asked with the product's code, so only this product's transactions show under its name.
-    void section(PATHS.queryVipTransactionList, { sacode, startdate: WU.getPassYearFormatDate(), enddate: today }, true, (body) => {
+    void section({ path: PATHS.queryVipTransactionList, params: since(WU.getPassYearFormatDate()), indicator: true }, (body) => {
       transHistroylist.value = records(body.data).slice(0, FIRST_ROWS).map(transactionRow)
     })
-    void section(PATHS.queryVipNotice, { fundCode: sacode, page: '1' }, false, (body) => {
+    void section({ path: PATHS.queryVipNotice, params: { fundCode: sacode, page: '1' }, indicator: false }, (body) => {
       informationList.value = records(body.informationList).map(noticeRow)
     })
   }
@@ -211,7 +226,9 @@ export function useVipHolding() {
     fundcodeLoad.value = text(query.fundcode) || text(readKey(KEYS.fundCode))
     held.value = handedHolding(store.accFundDetail)
     load()
+    loadLower()
   })
+  watch(lowerShown, loadLower)
 
   /** The product's name: the basics', else the handed-over holding's when it is this product. */
   const productName = computed(() => {
@@ -232,6 +249,8 @@ export function useVipHolding() {
     const target = pageUrl(link)
     if (!target) return
     handOver()
+    // The position analysis' rings are asked for while its code is fetched.
+    if (link === LINKS.position) askHoldingAhead('position', fundcodeLoad.value)
     pages.navigateTo(target)
   }
 
@@ -247,7 +266,7 @@ export function useVipHolding() {
     mannerInfo,
     allTotal,
     totalRingData,
-    classesAnswered,
+    lowerShown,
     productlist,
     productFileList,
     transHistroylist,

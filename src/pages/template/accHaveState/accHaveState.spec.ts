@@ -4,7 +4,7 @@ import type * as ChartHost from '../../../components/chart/chart-host'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { byRole, flush, hasRole, until } from '../../../../tests/support/screens'
+import { byRole, flush, hasRole, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -17,13 +17,15 @@ vi.mock('../../../components/chart/chart-host', async (original) => ({
 }))
 
 const HOLDING = 'pages/template/accHaveState/accHaveState'
+const LIST = 'pages/template/accHaveIndex/accHaveIndex'
+const POSITION = 'pages/template/accHaveState/productposition/productposition'
 const NAMES: Record<string, string> = { SX8801: '澜川稳盈1号集合资产管理计划', SX8815: '澜川量化对冲2号单一资产管理计划' }
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
 
 beforeAll(async () => {
-  await import('./accHaveState.vue')
+  await warmScreens(HOLDING, LIST, POSITION)
 })
 
 afterEach(() => {
@@ -37,11 +39,14 @@ const rows = (name: string) => part(name).findAll('.key-table__body')
 const callOf = (path: string) => world.api.state.calls.find((call) => call.path === normalisePath(path))
 const toasts = () => world.platform.dialogs.toasts.map((toast) => toast.title)
 
-async function open(code: string, options: { custId?: string; faults?: [string, Fault][] } = {}): Promise<void> {
+function signedIn(custId: string): void {
   world = setupWorld()
-  const custId = options.custId ?? 'C003'
   const { token } = openSession(world.api.state, 'U1002', custId)
   world.platform.storage.set(KEYS.wuser, { token, custId, status: 0, instInfoList: [{ custId }] })
+}
+
+async function open(code: string, options: { custId?: string; faults?: [string, Fault][] } = {}): Promise<void> {
+  signedIn(options.custId ?? 'C003')
   for (const [path, fault] of options.faults ?? []) world.api.setFault(path, fault)
   // As the holdings list hands a product over.
   world.platform.storage.set(KEYS.fundCode, code)
@@ -149,6 +154,64 @@ describe('the holding screen loads each section from its own answer', () => {
   it('names the transactions after the handed-over holding until the basics arrive', async () => {
     await open('SX8815', { faults: [[PATHS.queryVipDetails, { delayMs: 400 }]] })
     expect(part('trades').find('.holding__trade-name').text()).toBe(NAMES.SX8815)
+  })
+})
+
+/** The paths called since the `from`th call, in the order they came. */
+const pathsSince = (from: number) => world.api.state.calls.slice(from).map((call) => call.path)
+const FIRST_VIEW = [
+  PATHS.queryVipAssetsInfo,
+  PATHS.queryVipClassifiedPositionStatistics,
+  PATHS.queryVipByManaged,
+  PATHS.queryVipDetails,
+  PATHS.queryVipNewNav,
+  PATHS.queryVipProductPerformance,
+  PATHS.queryVipProductHistoricalNav,
+].map(normalisePath)
+const BELOW_THE_RING = [PATHS.queryOrganInfoDetailsList, PATHS.queryVipProductBonusInfo, PATHS.queryVipTransactionList, PATHS.queryVipNotice].map(normalisePath)
+
+describe('opened from its card in the holdings list', () => {
+  async function tapCard(faults: [string, Fault][] = []): Promise<number> {
+    signedIn('C003')
+    wrapper = await mountApp(`/${LIST}`)
+    const list = () => wrapper!.find(`[data-route="${LIST}"]`)
+    await until(() => list().findAll('.holding-card').length > 0 && !world.platform.dialogs.isLoading, 'the holdings list')
+    for (const [path, fault] of faults) world.api.setFault(path, fault)
+    const from = world.api.state.calls.length
+    await byRole(list(), 'link', new RegExp(NAMES.SX8801!)).trigger('click')
+    await until(() => screen().find('.holding').exists() && pathsSince(from).length >= 11 && !world.platform.dialogs.isLoading, 'the holding screen')
+    await flush()
+    return from
+  }
+
+  it('asks for the first view at the tap, each call once, and for the sections below once the ring is drawn', async () => {
+    const from = await tapCard()
+    const paths = pathsSince(from)
+    expect(paths.slice(0, 7).sort()).toEqual([...FIRST_VIEW].sort())
+    expect(paths.slice(7).sort()).toEqual([...BELOW_THE_RING].sort())
+    expect(world.api.state.calls.slice(from).find((call) => call.path === normalisePath(PATHS.queryVipAssetsInfo))?.params).toEqual({ sacode: 'SX8801', date: WU.getNowFormatDate() })
+    expect([part('capital').text(), part('net-assets').text(), rows('history').length, rows('dividends').length]).toEqual(['95,000,000.00', '资产净值(万元): 52,600.00', 5, 5])
+  })
+
+  it('tells a refused answer asked ahead and offers the retry, as its own call would', async () => {
+    await tapCard([[PATHS.queryVipAssetsInfo, { code: '9500', msg: '持仓服务维护中', once: true }]])
+    expect(toasts()).toContain('持仓服务维护中')
+    expect(part('capital').text()).toBe('--')
+    await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
+    await until(() => part('capital').text() === '95,000,000.00', 'the figures after the retry')
+  })
+
+  it("asks for the position analysis' two rings at the tap on its link, each once, and for the rest after them", async () => {
+    await tapCard()
+    const from = world.api.state.calls.length
+    await byRole(screen(), 'link', '更多持仓分析').trigger('click')
+    const netAssets = () => wrapper!.findAll(`[data-route="${POSITION}"] [data-test="net-assets"]`).at(-1)
+    await until(() => netAssets()?.text().includes('526,000,000') === true && pathsSince(from).length >= 7, 'the position analysis')
+    await flush()
+    const paths = pathsSince(from)
+    expect(paths.slice(0, 2).sort()).toEqual([PATHS.queryVipAssetDistribution, PATHS.queryVipClassifiedPositionStatistics].map(normalisePath).sort())
+    expect(paths.filter((path) => path === normalisePath(PATHS.queryVipAssetDistribution))).toHaveLength(1)
+    expect(paths.filter((path) => path === normalisePath(PATHS.queryVipClassifiedPositionStatistics))).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,7 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { firstColumn, type ProductColumn } from '../../../../components/account/product-table'
 import { loadChartInit } from '../../../../components/chart/chart-host'
+import { useAfterPaint } from '../../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import { measureIn } from '../../../../components/table/anchor-bar'
 import { isRecord, records, text } from '../../../../common/guards'
@@ -9,7 +10,8 @@ import { useTwoRolling } from '../../../../common/minxins/use-tworolling'
 import { PATHS } from '../../../../common/http/paths'
 import { KEYS, readKey, slotKey, writeKey } from '../../../../common/storage-keys'
 import { WU } from '../../../../common/util'
-import { callSuccess, readVipAssets } from '../../../../common/vip/assets'
+import { callSuccess, readVipAssets, successBody } from '../../../../common/vip/assets'
+import { holdingCall, positionFirstCalls } from '../../../../common/vip/holding-ahead'
 import { amountText, assetClasses, bondBuckets, distributionSlices, industryLine, positionLine, tradeLine } from '../../../../common/vip/figures'
 import { platform } from '../../../../platform'
 import { onLoad, onPageScroll } from '../../../../platform/page-stack/hooks'
@@ -100,6 +102,18 @@ export function usePositionAnalysis(scope: string) {
   /** The asset classes (the top ring) and the asset distribution (the first tab's ring) have answered, whatever the answers. */
   const ringsAnswered = ref(false)
 
+  // The first tab's sections below its first ring render, and send their calls, once the two rings
+  // in view have their answers and have been painted.
+  const lowerShown = useAfterPaint(() => ringsAnswered.value, 1500)
+  const waitingForRings: (() => void)[] = []
+  const belowRings = (run: () => void): void => {
+    if (lowerShown.value) run()
+    else waitingForRings.push(run)
+  }
+  watch(lowerShown, () => {
+    for (const run of waitingForRings.splice(0)) run()
+  })
+
   const today = WU.getNowFormatDate()
   const monthAgo = WU.getPassFormatDate()
   const day = () => ({ sacode: sacode.value, date: today })
@@ -136,8 +150,10 @@ export function usePositionAnalysis(scope: string) {
   }
 
   function zhaiquan(): void {
+    // The two rings' calls may have been asked ahead by the control that opened the screen.
+    const first = positionFirstCalls(sacode.value)
     const classes = runLoad(async () => {
-      const body = await ask(PATHS.queryVipClassifiedPositionStatistics, day())
+      const body = successBody(await holdingCall('position', first.classes))
       const rows = records(body.data)
       if (rows.length === 0) return
       const classes = assetClasses(rows)
@@ -146,20 +162,22 @@ export function usePositionAnalysis(scope: string) {
       productlist.value = classes.rows
     }, 'asset classes')
     const distribution = runLoad(async () => {
-      rings.B = distributionSlices(records((await ask(PATHS.queryVipAssetDistribution, window())).dataZC))
+      rings.B = distributionSlices(records(successBody(await holdingCall('position', first.distribution)).dataZC))
     }, 'asset distribution')
     void Promise.allSettled([classes, distribution]).then(() => (ringsAnswered.value = true))
     void query(tables.zq, async () => fill(tables.zq, records((await ask(PATHS.queryVipBondPositionDetail, day())).data).map(positionLine)), 'bonds')
-    void query([tables.E, tables.D, tables.C], async () => {
-      // The three breakdowns are shown together or not at all.
-      const answers = await Promise.all([PATHS.queryVipBondPositionRate, PATHS.queryVipBondPositionDeadline, PATHS.queryVoucherClassification].map((path) => ask(path, day())))
-      ;(['E', 'D', 'C'] as const).forEach((name, index) => {
-        const read = bondBuckets(records(answers[index]?.data))
-        rings[name] = read.slices
-        fill(tables[name], read.rows)
-      })
-    }, 'bond breakdowns')
-    jiaoyi(1)
+    belowRings(() => {
+      void query([tables.E, tables.D, tables.C], async () => {
+        // The three breakdowns are shown together or not at all.
+        const answers = await Promise.all([PATHS.queryVipBondPositionRate, PATHS.queryVipBondPositionDeadline, PATHS.queryVoucherClassification].map((path) => ask(path, day())))
+        ;(['E', 'D', 'C'] as const).forEach((name, index) => {
+          const read = bondBuckets(records(answers[index]?.data))
+          rings[name] = read.slices
+          fill(tables[name], read.rows)
+        })
+      }, 'bond breakdowns')
+      jiaoyi(1)
+    })
   }
 
   function tagSel(index = 0): void {
@@ -232,7 +250,7 @@ export function usePositionAnalysis(scope: string) {
     allTotal,
     currentTab,
     opened,
-    ringsAnswered,
+    lowerShown,
     rings,
     productlist,
     tables,
