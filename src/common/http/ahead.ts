@@ -14,7 +14,7 @@ export const AHEAD_KEPT_MS = 10_000
 
 interface Batch {
   at: number
-  answers: Map<string, Promise<Envelope>>
+  answers: Map<string, Promise<unknown>>
 }
 
 // Kept per platform, so that every test's fresh platform starts without answers of another.
@@ -24,8 +24,8 @@ const asked = new WeakMap<Platform, Map<string, Batch>>()
 export const aheadKey = (name: string, fields: unknown): string => `${name} ${JSON.stringify(fields)}`
 
 /** Keeps these answers, each under its key, for the group's screen; an earlier batch of the group is dropped. */
-export function askAhead(group: string, calls: Iterable<readonly [key: string, answer: Promise<Envelope>]>): void {
-  const answers = new Map<string, Promise<Envelope>>()
+export function askAhead(group: string, calls: Iterable<readonly [key: string, answer: Promise<unknown>]>): void {
+  const answers = new Map<string, Promise<unknown>>()
   for (const [key, answer] of calls) {
     // The screen that takes the answer meets its failure; one never taken is of no more use.
     void answer.catch((error: unknown) => dropCallFailure(error, `${group}, asked ahead`))
@@ -37,8 +37,11 @@ export function askAhead(group: string, calls: Iterable<readonly [key: string, a
   asked.set(target, groups)
 }
 
-/** The answer asked ahead under this key, taken once; undefined when none waits or it is too old. */
-export function takeAhead(group: string, key: string): Promise<Envelope> | undefined {
+/**
+ * The answer asked ahead under this key, taken once; undefined when none waits or it is too old.
+ * The key names the call, so the caller knows what the answer is (an envelope unless it says).
+ */
+export function takeAhead<T = Envelope>(group: string, key: string): Promise<T> | undefined {
   const groups = asked.get(platform())
   const batch = groups?.get(group)
   if (!groups || !batch) return undefined
@@ -48,5 +51,5 @@ export function takeAhead(group: string, key: string): Promise<Envelope> | undef
   }
   const answer = batch.answers.get(key)
   batch.answers.delete(key)
-  return answer
+  return answer as Promise<T> | undefined
 }

@@ -4,6 +4,7 @@ import { followState, type FundCard } from '../../../components/fund/fund-card'
 import { buildCard, firstLabel, hotSaleEntries, YIELD_LABEL } from '../../../components/fund/hot-sale-card'
 import { useCardFollow } from '../../../components/fund/use-card-follow'
 import { prefetchFundDetailAfterPaint } from '../../../components/fund/fund-detail-prefetch'
+import { HOT_SALE_CODES, hotSaleCodes, productTabCall } from '../../../components/fund/product-tab-calls'
 import { bannerTarget, readAdverts } from '../../../components/home/banner'
 import type { HotSaleEntry } from '../../../components/home/home-records'
 import { isRecord, text } from '../../../common/guards'
@@ -11,8 +12,7 @@ import { runLoads } from '../../../common/load'
 import { PAGE } from '../../../common/page-paths'
 import { isSignedIn, sessionToken } from '../../../common/session'
 import type { PageUrl } from '../../../pages'
-import { http, type Envelope } from '../../../common/http/client'
-import { PATHS } from '../../../common/http/paths'
+import type { Envelope } from '../../../common/http/client'
 import { countUnread, mergeMessageAnswer } from '../../../common/local-info'
 import { isFollowed, type FollowSet } from '../../../common/minxins/follow'
 import { useEnshrine } from '../../../common/minxins/use-enshrine'
@@ -23,6 +23,8 @@ import type { AdvertItem } from '../../../common/util/routing'
 import { platform } from '../../../platform'
 import { onShow } from '../../../platform/page-stack/hooks'
 import { useStore } from '../../../store'
+
+export { HOT_SALE_CODES, hotSaleCodes }
 
 export const PRODUCT_TAB = PAGE.productTab
 export const ALL_FUNDS = PAGE.allFunds
@@ -42,26 +44,10 @@ export const ICON_LIST: readonly Shortcut[] = [
   { src: '/static/tabBarindex/fwicon@2x.png', name: '我的关注', url: PAGE.follows, signIn: true },
 ]
 
-/** Category codes of the two lists: the release back end's and a test back end's. */
-export const HOT_SALE_CODES = {
-  release: { recommended: '0000000227', liquidity: '0000000225' },
-  test: { recommended: '0000000217', liquidity: '0000000215' },
-} as const
-
 /** Each list shows three cards: the last three of the recommended answer, the first three of the liquidity one. */
 const CARDS_SHOWN = 3
 
 // ---- decisions ----
-
-/**
- * The lists' category codes: the release codes when `is_release_url` holds anything but nothing
- * or 0 (the request layer writes −1 there when the base address has no "true"), else the test ones.
- */
-export function hotSaleCodes(isReleaseUrl: unknown): { recommended: string; liquidity: string } {
-  const shown = text(isReleaseUrl).trim()
-  const unset = isReleaseUrl === undefined || isReleaseUrl === null || shown === '' || Number(shown) === 0
-  return unset ? HOT_SALE_CODES.test : HOT_SALE_CODES.release
-}
 
 /** The entries of a successful hot-sale answer; null (the list stays as it is) for any other. */
 function successfulEntries(answer: Envelope): HotSaleEntry[] | null {
@@ -167,22 +153,22 @@ export function useProductTab() {
   // Each list is replaced by its own successful answer; a failed call has been told by the request
   // layer and leaves its list as it was.
   async function loadBanner(): Promise<void> {
-    const adverts = readBanner(await http.postsNot(PATHS.banner, { type: '1' }))
+    const adverts = readBanner(await productTabCall('banner'))
     if (adverts) swiperList.value = adverts
   }
   async function loadMessages(): Promise<void> {
-    const count = unreadAfter(await http.postNot(PATHS.message))
+    const count = unreadAfter(await productTabCall('message'))
     if (count !== null) noReadLen.value = count
   }
   async function loadRecommended(): Promise<void> {
-    const cards = recommendedCards(await http.postNot(PATHS.hotSale, typeForm1), ensObj.value, isSignedIn())
+    const cards = recommendedCards(await productTabCall('hotSale', typeForm1.typeCode), ensObj.value, isSignedIn())
     if (!cards) return
     tuijianproduct.value = cards
     loadingShows.value = cards.length
     prefetchFundDetailAfterPaint()
   }
   async function loadLiquidity(): Promise<void> {
-    const cards = liquidityCards(await http.postNot(PATHS.hotSale, typeForm2), ensObj.value, isSignedIn())
+    const cards = liquidityCards(await productTabCall('hotSale', typeForm2.typeCode), ensObj.value, isSignedIn())
     if (!cards) return
     shengoulist.value = cards
     loadingShows2.value = cards.length

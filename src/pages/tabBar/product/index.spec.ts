@@ -302,3 +302,33 @@ describe('the product tab', () => {
     expect(top()).toBe('pages/tabBar/product/index')
   })
 })
+
+describe('the product tab opened from the tab bar', () => {
+  const productCalls = (from: number) =>
+    world.api.state.calls.slice(from).filter((call) => {
+      if (call.path === normalisePath(PATHS.hotSale)) return ['0000000225', '0000000227'].includes((call.params as { typeCode: string }).typeCode)
+      return call.path === normalisePath(PATHS.banner) || call.path === normalisePath(PATHS.message)
+    })
+  const tabBar = (name: string) => byRole(wrapper!, 'tab', name)
+
+  it('asks for its answers at the tap, each once at every switch to it, and nothing at a tap on itself', async () => {
+    world = setupWorld({ storage: { is_release_url: -1, privacy: 1 } })
+    wrapper = await mountApp('/pages/tabBar/index/index')
+    await settle(30)
+    const from = world.api.state.calls.length
+    await tap(tabBar('产品'))
+    await until(() => cards('为您推荐').length === 3, 'the recommended cards')
+    await settle(30)
+    expect(productCalls(from).map((call) => call.path).sort()).toEqual([PATHS.banner, PATHS.hotSale, PATHS.hotSale, PATHS.message].map(normalisePath).sort())
+
+    const again = world.api.state.calls.length
+    await tap(tabBar('产品'))
+    expect(productCalls(again)).toHaveLength(0)
+
+    await tap(tabBar('首页'))
+    const back = world.api.state.calls.length
+    await tap(tabBar('产品'))
+    await settle(30)
+    expect(productCalls(back)).toHaveLength(4)
+  })
+})
