@@ -51,6 +51,8 @@ export const PAGE = {
   segregatedList: '/pages/template/accNoList/accNoList',
   segregatedProduct: '/pages/template/accNoState/accNoState',
   segregatedHoldings: '/pages/template/accHaveIndex/accHaveIndex',
+  segregatedHolding: '/pages/template/accHaveState/accHaveState',
+  positionAnalysis: '/pages/template/accHaveState/productposition/productposition',
 
   heldFunds: '/pages/template/publicHaveFunds/publicHaveFunds',
   heldFund: '/pages/template/publicHaveFunds/positiondetail/fhbdetail',

@@ -51,3 +51,25 @@ export function useAfterPaint(ready: () => boolean, latestMs: number): Readonly<
   })
   return shown
 }
+
+/**
+ * True once `ready()` has held, or `latestMs` after the component was set up, whichever comes
+ * first. A screen whose first answers were asked for at the tap draws once they are in, instead of
+ * empty and again with them; the time limit keeps a slow answer from holding up the rest.
+ */
+export function useOnceReady(ready: () => boolean, latestMs: number): Readonly<Ref<boolean>> {
+  const shown = ref(false)
+  const late = ref(false)
+  const timer = setTimeout(() => (late.value = true), latestMs)
+  onBeforeUnmount(() => clearTimeout(timer))
+  watch(
+    [late, ready],
+    ([isLate, isReady]) => {
+      if (!isLate && !isReady) return
+      shown.value = true
+      clearTimeout(timer)
+    },
+    { immediate: true },
+  )
+  return shown
+}

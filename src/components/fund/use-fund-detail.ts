@@ -1,7 +1,7 @@
-import { computed, onBeforeUnmount, ref, shallowRef, toRaw, watch } from 'vue'
+import { computed, ref, shallowRef, toRaw } from 'vue'
 import type { TrendPeriodCode, TrendVariant } from '../chart/trend-card'
 import { useTrendChart } from '../chart/use-trend-chart'
-import { afterPaint } from '../common/use-after-paint'
+import { afterPaint, useOnceReady } from '../common/use-after-paint'
 import type { RingSlice } from '../chart/ring-option'
 import type { NoticeItem, OrganInfo } from '../home/home-records'
 import type { TopHoldingRow } from '../table/ListTopHoldings.vue'
@@ -141,18 +141,7 @@ export function useFundDetail(variant: TrendVariant) {
   // The screen is drawn once the fund's record and its first trend are in (or the record has failed),
   // at the latest FIRST_DRAW_MS after set-up. Asked for at the tap, the answers are mostly in when
   // the screen's code comes: drawn at once, the screen would render empty, then again with them.
-  const answered = ref(false)
-  const draw = (): void => {
-    answered.value = true
-    clearTimeout(drawLatest)
-    stopWaiting()
-  }
-  const drawLatest = setTimeout(draw, FIRST_DRAW_MS)
-  const stopWaiting = watch(
-    () => main.status.value === 'failed' || (main.status.value === 'ready' && chart.answer.value !== null),
-    (done) => done && draw(),
-  )
-  onBeforeUnmount(() => clearTimeout(drawLatest))
+  const answered = useOnceReady(() => main.status.value === 'failed' || (main.status.value === 'ready' && chart.answer.value !== null), FIRST_DRAW_MS)
 
   function loadShown(): void {
     void main.run()

@@ -7,6 +7,8 @@ import { amountText, NO_FIGURE } from '../../../common/vip/figures'
 import { readVipAssets, type VipAssets } from '../../../common/vip/assets'
 import { askHoldingAhead } from '../../../common/vip/holding-ahead'
 import { loadChartInit } from '../../../components/chart/chart-host'
+import { prefetchScreensAfterPaint } from '../../../components/common/prefetch-screens'
+import { PAGE } from '../../../common/page-paths'
 import type { VipHoldingRecord } from '../../../common/vip/handed'
 import { platform } from '../../../platform'
 import { onLoad } from '../../../platform/page-stack/hooks'
@@ -15,7 +17,7 @@ import { useStore } from '../../../store'
 import { pageUrl } from '../../../pages'
 
 export const MESSAGE_CENTRE = '/pages/template/moremsg/moremsg'
-export const HOLDING_SCREEN = '/pages/template/accHaveState/accHaveState'
+export const HOLDING_SCREEN = PAGE.segregatedHolding
 export const MASKED = '****'
 
 /** One held product as its card shows it and hands it to the holding screen. */
@@ -85,6 +87,8 @@ export function useVipHoldings() {
     productList.value = read.list
     capital.value = read.capital
     gains.value = read.gains
+    // A tap on a card then waits for the product's answers alone (asked at the tap).
+    prefetchScreensAfterPaint([HOLDING_SCREEN], () => loadChartInit('general'))
   }, 'segregated holdings')
 
   onLoad(() => void main.run())

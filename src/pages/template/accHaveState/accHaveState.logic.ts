@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { loadChartInit } from '../../../components/chart/chart-host'
-import { useAfterPaint } from '../../../components/common/use-after-paint'
+import { useAfterPaint, useOnceReady } from '../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../components/chart/ring-option'
 import { isRecord, records, text } from '../../../common/guards'
 import { http } from '../../../common/http/client'
@@ -41,6 +41,9 @@ export const LINKS = {
   reportDetail: `${T}informationdetails`,
   notices: `${T}productFile/productFile?type=1`,
 } as const
+
+/** The screen waits at most this long for its first view's answers before it draws. */
+export const FIRST_DRAW_MS = 300
 
 /** The lists of the screen show this many rows of an answer. */
 export const FIRST_ROWS = 5
@@ -193,6 +196,11 @@ export function useVipHolding() {
     })
   }
 
+  // The screen is drawn once its figures and asset classes are in, at the latest FIRST_DRAW_MS after
+  // set-up: asked for at the tap, they are mostly in when the screen's code comes, and the screen
+  // renders once instead of empty and again with them.
+  const firstViewIn = useOnceReady(() => classesAnswered.value && (header.status.value === 'ready' || header.status.value === 'failed'), FIRST_DRAW_MS)
+
   // The sections below the ring render, and send their calls, once it has its answer and has been
   // painted: their requests and answers then never hold up the first view.
   const lowerShown = useAfterPaint(() => classesAnswered.value, 1500)
@@ -266,6 +274,7 @@ export function useVipHolding() {
     mannerInfo,
     allTotal,
     totalRingData,
+    firstViewIn,
     lowerShown,
     productlist,
     productFileList,
