@@ -1,16 +1,14 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../../../server/state'
 import { mountApp } from '../../../../../tests/support/mount'
+import { openHeldFund, trendCalls as heldTrendCalls } from '../../../../../tests/support/held-fund'
 import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
 import { byRole, flush, until, type ControlRole } from '../../../../../tests/support/screens'
-import { PATHS, normalisePath } from '../../../../common/http/paths'
-import { KEYS, slotKey } from '../../../../common/storage-keys'
+import { slotKey } from '../../../../common/storage-keys'
 import { useStore } from '../../../../store'
 import { gridCells } from './fhbdetail.logic'
 import { charts } from '../../../../../tests/support/engines'
 
-const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
 const DETAIL = 'pages/template/publicHaveFunds/positiondetail/fhbdetail'
 const HOLDING = {
   fundcode: '000001',
@@ -36,23 +34,17 @@ afterEach(() => {
 })
 
 const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
-const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
-const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
+const trendCalls = () => heldTrendCalls(world)
 const marked = () => screen().find('[role="tablist"][aria-label="区间"] [aria-selected="true"]').text()
 const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
 const top = () => world.platform.pages.top()
 
 /** Opens the screen as the holdings list does: the record in the slot, its code in storage. */
 async function open(record: Record<string, unknown> = HOLDING, storedCode = '000001'): Promise<void> {
-  world = setupWorld({ storage: { fundCode: storedCode } })
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
-  // As the holdings list does it: the app's store gets the record, then the screen opens.
-  wrapper = await mountApp(`/${LIST}`)
-  useStore().savePHaveFundDetail(record)
-  world.platform.pages.navigateTo(`/${DETAIL}?fundcode=003671`)
-  await until(() => shown() && drawnPeriod() !== '', 'the held fund with its chart')
-  await flush()
+  await openHeldFund(DETAIL, { record, storedCode, query: 'fundcode=003671' }, (opened, app) => {
+    world = opened
+    wrapper = app
+  })
 }
 
 async function tap(role: ControlRole, name: string): Promise<void> {

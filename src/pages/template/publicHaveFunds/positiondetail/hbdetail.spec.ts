@@ -1,15 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../../../server/state'
-import { mountApp } from '../../../../../tests/support/mount'
-import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
+import { openHeldFund, trendCalls as heldTrendCalls } from '../../../../../tests/support/held-fund'
+import type { TestWorld } from '../../../../../tests/support/platform'
 import { byRole, flush, until } from '../../../../../tests/support/screens'
-import { PATHS, normalisePath } from '../../../../common/http/paths'
-import { KEYS } from '../../../../common/storage-keys'
-import { useStore } from '../../../../store'
+import { PATHS } from '../../../../common/http/paths'
 import { charts } from '../../../../../tests/support/engines'
 
-const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
 const DETAIL = 'pages/template/publicHaveFunds/positiondetail/hbdetail'
 const HOLDING = {
   fundcode: '003671',
@@ -34,21 +30,17 @@ afterEach(() => {
 })
 
 const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
-const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
-const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
-const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
+const trendCalls = () => heldTrendCalls(world)
 const yAxis = () => charts.options.at(-1)?.yAxis as { min?: number; max?: number } | undefined
 
 async function open(rows?: Record<string, string>[]): Promise<void> {
-  world = setupWorld({ storage: { fundCode: '003671' } })
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
-  if (rows) world.api.setFault(PATHS.queryTrendChart, { body: { incomelist: rows } })
-  // As the holdings list does it: the app's store gets the record, then the screen opens.
-  wrapper = await mountApp(`/${LIST}`)
-  useStore().savePHaveFundDetail(HOLDING)
-  world.platform.pages.navigateTo(`/${DETAIL}?fundcode=000001`)
-  await until(() => shown() && drawnPeriod() !== '', 'the held money fund with its chart')
+  const prepare = (opened: TestWorld) => {
+    if (rows) opened.api.setFault(PATHS.queryTrendChart, { body: { incomelist: rows } })
+  }
+  await openHeldFund(DETAIL, { record: HOLDING, storedCode: '003671', query: 'fundcode=000001', prepare }, (opened, app) => {
+    world = opened
+    wrapper = app
+  })
   await until(() => charts.options.length > 0, 'the chart drawn')
   await flush()
 }
