@@ -1,9 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
+import { afterEach } from 'vitest'
 import { openSession } from '../../server/state'
 import { PATHS, normalisePath } from '../../src/common/http/paths'
 import { KEYS } from '../../src/common/storage-keys'
 import type { PageUrl } from '../../src/pages'
 import { useStore } from '../../src/store'
+import { charts } from './engines'
 import { mountApp } from './mount'
 import { setupWorld, type TestWorld } from './platform'
 import { flush, until } from './screens'
@@ -22,24 +24,57 @@ export interface HeldFundOpening {
 }
 
 /**
- * Opens a held fund's screen (`route`) as the holdings list does: signed in, the list shown, the
- * record put in the store's slot, then the screen; resolves once the chart has drawn a period.
- * `keep` gets the world and the app as soon as they are there, so that a test's clean-up finds
- * them even where the screen never draws.
+ * The tests of a held fund's screen (`route`): the world and the app of the test under way, and
+ * their clean-up after each test (the app unmounted, the recorded charts dropped).
  */
-export async function openHeldFund(route: string, opening: HeldFundOpening, keep: (world: TestWorld, wrapper: VueWrapper) => void): Promise<void> {
-  const world = setupWorld({ storage: { fundCode: opening.storedCode } })
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
-  opening.prepare?.(world)
-  const wrapper = await mountApp(`/${LIST}`)
-  keep(world, wrapper)
-  useStore().savePHaveFundDetail(opening.record)
-  world.platform.pages.navigateTo(`/${route}?${opening.query}` as PageUrl)
-  const card = () => wrapper.find(`[data-route="${route}"] .trend-card`)
-  await until(() => card().exists() && (card().attributes('data-drawn-period') ?? '') !== '', `${route} with its chart`)
-  await flush()
-}
+export function heldFundScreen(route: string) {
+  let world: TestWorld | undefined
+  let wrapper: VueWrapper | undefined
 
-/** The trend requests the back end has had. */
-export const trendCalls = (world: TestWorld) => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
+  const close = (): void => {
+    wrapper?.unmount()
+    wrapper = undefined
+    charts.options.length = 0
+  }
+  afterEach(close)
+
+  const screen = () => wrapper!.find(`[data-route="${route}"]`)
+  // Found from the app, not the screen: until the screen is there, its wrapper is empty.
+  const card = () => wrapper!.find(`[data-route="${route}"] .trend-card`)
+  const drawnPeriod = () => card().attributes('data-drawn-period') ?? ''
+
+  /** Mounts the app on `opened` at `url`, for a test that opens the screen its own way. */
+  async function mount(opened: TestWorld, url: string): Promise<void> {
+    world = opened
+    wrapper = await mountApp(url)
+  }
+
+  /**
+   * Opens the screen as the holdings list does: signed in, the list shown, the record put in the
+   * store's slot, then the screen; resolves once the chart has drawn a period.
+   */
+  async function open(opening: HeldFundOpening): Promise<void> {
+    const opened = setupWorld({ storage: { fundCode: opening.storedCode } })
+    const { token } = openSession(opened.api.state, 'U1001', 'C001')
+    opened.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
+    opening.prepare?.(opened)
+    await mount(opened, `/${LIST}`)
+    useStore().savePHaveFundDetail(opening.record)
+    opened.platform.pages.navigateTo(`/${route}?${opening.query}` as PageUrl)
+    await until(() => card().exists() && drawnPeriod() !== '', `${route} with its chart`)
+    await flush()
+  }
+
+  return {
+    get world(): TestWorld {
+      return world!
+    },
+    screen,
+    drawnPeriod,
+    /** The trend requests the back end has had. */
+    trendCalls: () => world!.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart)),
+    mount,
+    open,
+    close,
+  }
+}
