@@ -48,7 +48,7 @@ test('the two products of an organisation: the list behind the eye, a product, i
   await holdings.getByRole('link', { name: /澜川量化对冲2号/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', HOLDING)
   const holding = topScreen(page)
-  await expect(holding.locator('.holding__title')).toHaveText('澜川量化对冲2号单一资产管理计划')
+  await expect(holding.locator('.held__title')).toHaveText('澜川量化对冲2号单一资产管理计划')
   await expect(holding.locator('[data-test="capital"]')).toHaveText('25,000,000.00')
   await expect(holding.locator('[data-test="trades"] .holding__trade')).toHaveCount(2)
   await expect(holding.locator('[data-test="dividends"]')).toContainText('暂无数据')

@@ -1,10 +1,11 @@
-import { toRaw } from 'vue'
+import { computed, toRaw, type Ref } from 'vue'
 import { isRecord, text } from '../../common/guards'
 import { PAGE } from '../../common/page-paths'
 import { KEYS, readKey, slotKey } from '../../common/storage-keys'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/page-stack/url'
 import { useStore } from '../../store'
+import type { TrendChart, TrendPeriodCode } from '../chart/trend-card'
 
 /** The one dividend method offered. */
 export const DIVIDEND_METHOD = '现金分红'
@@ -87,5 +88,31 @@ export function headerFigures(record: HeldFund) {
     netvaluedate: field(record, 'netvaluedate'),
     yesterday: field(record, 'yesterday'),
     gainsandlosses: field(record, 'gainsandlosses'),
+  }
+}
+
+/** A held fund screen's state, as its composable gives it. */
+export interface HeldFundState {
+  bgColor: Ref<string>
+  title: string
+  header: ReturnType<typeof headerFigures>
+  cells: readonly GridCell[]
+  chart: TrendChart
+}
+
+/** Binds HeldFundScreen.vue to a held fund screen's state: its props, and the chart's events answered by the chart. */
+export function heldFundBinding(state: HeldFundState) {
+  const { chart } = state
+  return {
+    bound: computed(() => ({
+      bgColor: state.bgColor.value,
+      title: state.title,
+      header: state.header,
+      cells: state.cells,
+      card: chart.card.value,
+      fullScreen: chart.fullScreen.value,
+    })),
+    choosePeriod: (code: TrendPeriodCode): void => void chart.choosePeriod(code),
+    toggleFullScreen: (on: boolean): void => void chart.toggleFullScreen(on),
   }
 }

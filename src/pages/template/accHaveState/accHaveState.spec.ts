@@ -92,7 +92,7 @@ describe('the holding screen loads each section from its own answer', () => {
 
   it('shows the figures, tables, manager, reports and notices of the product, and hands its records on', async () => {
     await open('SX8801')
-    expect(screen().find('.holding__title').text()).toBe(NAMES.SX8801)
+    expect(screen().find('.held__title').text()).toBe(NAMES.SX8801)
     expect([part('capital').text(), part('shares').text(), part('gains').text()]).toEqual(['95,000,000.00', '89,837,540.85', '7,500,000.00'])
     expect(part('nav-label').text()).toMatch(/^最新净值\(\d{4}-\d{2}-\d{2}\)$/)
     expect(screen().findAll('[data-test="cell"]').map((cell) => cell.text())).toEqual(['6.47%', '18.52%', '5.12%', '4.87%', '2.31', '2.87', '112.36%', '--', ''])

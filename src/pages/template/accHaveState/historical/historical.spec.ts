@@ -30,7 +30,7 @@ async function open(fault?: Fault): Promise<void> {
   if (fault) world.api.setFault(PATHS.queryVipProductHistoricalNav, fault)
   wrapper = await mountApp(`/${HISTORY}`)
   await until(() => calls().length > 0 && !world.platform.dialogs.isLoading, 'the history')
-  await until(() => screen().find('.key-table__head, .common-nodata, .nav-history__failed').exists(), 'the table')
+  await until(() => screen().find('.key-table__head, .common-nodata, .red-bar__failed').exists(), 'the table')
   await flush()
 }
 

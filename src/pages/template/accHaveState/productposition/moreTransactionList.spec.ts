@@ -30,7 +30,7 @@ async function open(query: string, options: { code?: string; fault?: Fault } = {
   if (options.fault) world.api.setFault(PATHS.queryTransactionDetail, options.fault)
   wrapper = await mountApp(`/${ALL}${query}`)
   await until(() => screen().find('.all-trades').exists() && asked().length > 0 && !world.platform.dialogs.isLoading, 'all trades')
-  await until(() => screen().find('.trade-list, .all-trades__failed').exists(), 'the list')
+  await until(() => screen().find('.trade-list, .red-bar__failed').exists(), 'the list')
   await flush()
 }
 

@@ -74,7 +74,7 @@ describe('the segregated transaction list', () => {
     await until(() => screen(DETAIL).find('.vip-trade').exists(), 'the detail')
     expect(world.platform.storage.get(slotKey('arrTransaction'))).toMatchObject({ cBusinname: '追加', productCnname: '产品SX8801' })
     const detail = screen(DETAIL)
-    expect([detail.find('.vip-trade__badge').text(), detail.find('[data-test="name"]').text(), detail.find('[data-test="amount"]').text()]).toEqual(['追加', '产品SX8801', '15,000,000.00(元)'])
+    expect([detail.find('.trade-badge').text(), detail.find('[data-test="name"]').text(), detail.find('[data-test="amount"]').text()]).toEqual(['追加', '产品SX8801', '15,000,000.00(元)'])
     expect([detail.find('[data-test="line-nav"]').text(), detail.find('[data-test="line-status"]').text()]).toEqual(['1.0478', '确认成功'])
     expect(detail.find('[data-test="date"]').text()).toBe(rowsDate(140))
   })

@@ -1,16 +1,12 @@
-import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../../../server/state'
-import { mountApp } from '../../../../../tests/support/mount'
-import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
+import { describe, expect, it } from 'vitest'
+import { heldFundScreen } from '../../../../../tests/support/held-fund'
+import { setupWorld } from '../../../../../tests/support/platform'
 import { byRole, flush, until, type ControlRole } from '../../../../../tests/support/screens'
-import { PATHS, normalisePath } from '../../../../common/http/paths'
-import { KEYS, slotKey } from '../../../../common/storage-keys'
+import { slotKey } from '../../../../common/storage-keys'
 import { useStore } from '../../../../store'
 import { gridCells } from './fhbdetail.logic'
 import { charts } from '../../../../../tests/support/engines'
 
-const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
 const DETAIL = 'pages/template/publicHaveFunds/positiondetail/fhbdetail'
 const HOLDING = {
   fundcode: '000001',
@@ -26,34 +22,13 @@ const HOLDING = {
   url: '/pages/template/publicHaveFunds/positiondetail/fhbdetail?fundcode=000001',
 }
 
-let world: TestWorld
-let wrapper: VueWrapper | undefined
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  charts.options.length = 0
-})
-
-const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
-const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
-const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
+const held = heldFundScreen(DETAIL)
+const { screen, drawnPeriod } = held
 const marked = () => screen().find('[role="tablist"][aria-label="区间"] [aria-selected="true"]').text()
-const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
-const top = () => world.platform.pages.top()
+const top = () => held.world.platform.pages.top()
 
 /** Opens the screen as the holdings list does: the record in the slot, its code in storage. */
-async function open(record: Record<string, unknown> = HOLDING, storedCode = '000001'): Promise<void> {
-  world = setupWorld({ storage: { fundCode: storedCode } })
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
-  // As the holdings list does it: the app's store gets the record, then the screen opens.
-  wrapper = await mountApp(`/${LIST}`)
-  useStore().savePHaveFundDetail(record)
-  world.platform.pages.navigateTo(`/${DETAIL}?fundcode=003671`)
-  await until(() => shown() && drawnPeriod() !== '', 'the held fund with its chart')
-  await flush()
-}
+const open = (record: Record<string, unknown> = HOLDING, storedCode = '000001') => held.open({ record, storedCode, query: 'fundcode=003671' })
 
 async function tap(role: ControlRole, name: string): Promise<void> {
   await byRole(screen(), role, name).trigger('click')
@@ -73,7 +48,7 @@ describe('the held fund detail', () => {
     ])
     expect(screen().findAll('.holding-grid [data-test="cell"]').map((cell) => cell.text())).toEqual(['1.23', '-0.52%'])
     // The query argument names another fund; the stored code is the one asked for.
-    expect(trendCalls().map((call) => call.params)).toEqual([{ fundCode: '000001', querytype: '3' }])
+    expect(held.trendCalls().map((call) => call.params)).toEqual([{ fundCode: '000001', querytype: '3' }])
     expect([marked(), drawnPeriod()]).toEqual(['近三月', '3'])
     expect(screen().find('.trend-card__segments').text()).toBe('单位净值走势图')
     expect(charts.options.length).toBeGreaterThan(0)
@@ -96,12 +71,12 @@ describe('the held fund detail', () => {
     expect(marked()).toBe('近一年')
     await tap('tab', '近一年')
     await tap('button', '全屏')
-    await until(() => trendCalls().length === 4, 'the full-screen request')
+    await until(() => held.trendCalls().length === 4, 'the full-screen request')
     expect(screen().find('.trend-card').classes()).toContain('trend-card--full')
     expect(screen().find('.nav-custom').isVisible()).toBe(false)
     await tap('button', '退出全屏')
-    await until(() => trendCalls().length === 5, 'the request on leaving full screen')
-    expect(trendCalls().map((call) => (call.params as { querytype: string }).querytype)).toEqual(['3', '12', '12', '12', '12'])
+    await until(() => held.trendCalls().length === 5, 'the request on leaving full screen')
+    expect(held.trendCalls().map((call) => (call.params as { querytype: string }).querytype)).toEqual(['3', '12', '12', '12', '12'])
     expect(marked()).toBe('近一年')
   })
 
@@ -109,11 +84,11 @@ describe('the held fund detail', () => {
     await open()
     await tap('button', '全屏')
     expect(screen().find('.trend-card').classes()).toContain('trend-card--full')
-    world.platform.pages.backPress()
+    held.world.platform.pages.backPress()
     await flush()
     expect(top()?.route).toBe('pages/template/publicHaveFunds/positiondetail/fhbdetail')
     expect(screen().find('.trend-card').classes()).not.toContain('trend-card--full')
-    world.platform.pages.backPress()
+    held.world.platform.pages.backPress()
     await flush()
     expect(top()?.route).not.toBe('pages/template/publicHaveFunds/positiondetail/fhbdetail')
   })
@@ -122,7 +97,7 @@ describe('the held fund detail', () => {
     await open()
     await tap('button', '持有明细')
     expect([top()?.route, top()?.query]).toEqual(['pages/template/publicHaveFunds/havedetail/havedetail', { fundCode: '000001' }])
-    world.platform.pages.navigateBack(1)
+    held.world.platform.pages.navigateBack(1)
     await flush()
     await tap('button', '交易记录')
     expect([top()?.route, top()?.query]).toEqual(['pages/template/publicHaveFunds/positiondetail/fhbTransList/fhbTransList', { fundCode: '000001' }])
@@ -130,9 +105,8 @@ describe('the held fund detail', () => {
   })
 
   it('after a reload reads the stored copy of the slot', async () => {
-    world = setupWorld({ storage: { fundCode: '000001', [slotKey('pubulicFundDetail')]: HOLDING } })
-    wrapper = await mountApp(`/${DETAIL}`)
-    await until(() => wrapper!.find(`[data-route="${DETAIL}"] .held`).exists(), 'the screen')
+    await held.mount(setupWorld({ storage: { fundCode: '000001', [slotKey('pubulicFundDetail')]: HOLDING } }), `/${DETAIL}`)
+    await until(() => screen().exists() && screen().find('.held').exists(), 'the screen')
     expect(screen().find('.held__title').text()).toBe('澜川稳健增长混合A')
   })
 })

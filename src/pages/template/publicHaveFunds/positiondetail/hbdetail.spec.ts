@@ -1,15 +1,10 @@
-import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../../../server/state'
-import { mountApp } from '../../../../../tests/support/mount'
-import { setupWorld, type TestWorld } from '../../../../../tests/support/platform'
+import { describe, expect, it } from 'vitest'
+import { heldFundScreen } from '../../../../../tests/support/held-fund'
+import type { TestWorld } from '../../../../../tests/support/platform'
 import { byRole, flush, until } from '../../../../../tests/support/screens'
-import { PATHS, normalisePath } from '../../../../common/http/paths'
-import { KEYS } from '../../../../common/storage-keys'
-import { useStore } from '../../../../store'
+import { PATHS } from '../../../../common/http/paths'
 import { charts } from '../../../../../tests/support/engines'
 
-const LIST = 'pages/template/publicHaveFunds/publicHaveFunds'
 const DETAIL = 'pages/template/publicHaveFunds/positiondetail/hbdetail'
 const HOLDING = {
   fundcode: '003671',
@@ -24,31 +19,15 @@ const HOLDING = {
   incomeratio: '1.722%',
 }
 
-let world: TestWorld
-let wrapper: VueWrapper | undefined
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  charts.options.length = 0
-})
-
-const screen = () => wrapper!.find(`[data-route="${DETAIL}"]`)
-const shown = () => wrapper!.find(`[data-route="${DETAIL}"] .trend-card`).exists()
-const trendCalls = () => world.api.state.calls.filter((call) => call.path === normalisePath(PATHS.queryTrendChart))
-const drawnPeriod = () => screen().find('.trend-card').attributes('data-drawn-period')
+const held = heldFundScreen(DETAIL)
+const { screen } = held
 const yAxis = () => charts.options.at(-1)?.yAxis as { min?: number; max?: number } | undefined
 
 async function open(rows?: Record<string, string>[]): Promise<void> {
-  world = setupWorld({ storage: { fundCode: '003671' } })
-  const { token } = openSession(world.api.state, 'U1001', 'C001')
-  world.platform.storage.set(KEYS.wuser, { token, custId: 'C001', status: 0, instInfoList: [{ custId: 'C001' }] })
-  if (rows) world.api.setFault(PATHS.queryTrendChart, { body: { incomelist: rows } })
-  // As the holdings list does it: the app's store gets the record, then the screen opens.
-  wrapper = await mountApp(`/${LIST}`)
-  useStore().savePHaveFundDetail(HOLDING)
-  world.platform.pages.navigateTo(`/${DETAIL}?fundcode=000001`)
-  await until(() => shown() && drawnPeriod() !== '', 'the held money fund with its chart')
+  const prepare = (opened: TestWorld) => {
+    if (rows) opened.api.setFault(PATHS.queryTrendChart, { body: { incomelist: rows } })
+  }
+  await held.open({ record: HOLDING, storedCode: '003671', query: 'fundcode=000001', prepare })
   await until(() => charts.options.length > 0, 'the chart drawn')
   await flush()
 }
@@ -62,7 +41,7 @@ describe('the held money-fund detail', () => {
     expect(screen().find('.holding-header [data-test="capital"]').text()).toBe('4,307,221.63')
     // A record without shares leaves that cell empty, not "--".
     expect(screen().findAll('.holding-grid [data-test="cell"]').map((cell) => cell.text())).toEqual(['', '0.4935', '1.722%'])
-    expect(trendCalls().map((call) => call.params)).toEqual([{ fundCode: '003671', querytype: '3' }])
+    expect(held.trendCalls().map((call) => call.params)).toEqual([{ fundCode: '003671', querytype: '3' }])
     expect(screen().find('[role="tablist"][aria-label="区间"] [aria-selected="true"]').text()).toBe('近三月')
     expect(screen().text()).not.toContain('交易记录')
   })
@@ -89,9 +68,7 @@ describe('the held money-fund detail', () => {
   it('shows a negative yield in green in the title row and a zero yield in red', async () => {
     await open([row('2026-12-25', '-0.0100%')])
     expect(screen().find('[data-test="trend-title"] em').classes()).toContain('is-fall')
-    wrapper!.unmount()
-    wrapper = undefined
-    charts.options.length = 0
+    held.close()
     await open([row('2026-12-25', '0.0000%')])
     expect(screen().find('[data-test="trend-title"] em').classes()).toContain('is-rise')
   })
@@ -100,7 +77,7 @@ describe('the held money-fund detail', () => {
     await open()
     await byRole(screen(), 'button', '持有明细').trigger('click')
     await flush()
-    const top = world.platform.pages.top()
+    const top = held.world.platform.pages.top()
     expect([top?.route, top?.query]).toEqual(['pages/template/publicHaveFunds/havedetail/havedetail', { fundCode: '003671' }])
   })
 })
