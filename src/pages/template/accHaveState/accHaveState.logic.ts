@@ -1,10 +1,12 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { loadChartInit } from '../../../components/chart/chart-host'
+import { prefetchScreensAfterPaint } from '../../../components/common/prefetch-screens'
 import { useAfterPaint, useOnceReady } from '../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../components/chart/ring-option'
 import { isRecord, records, text } from '../../../common/guards'
 import { http } from '../../../common/http/client'
 import { PATHS } from '../../../common/http/paths'
+import { PAGE } from '../../../common/page-paths'
 import { runLoad, useMainLoad } from '../../../common/load'
 import { KEYS, readKey, slotKey, writeKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -33,7 +35,7 @@ export const LINKS = {
   history: `${T}historical/historical`,
   manager: '/pages/template/publicNoMoreDetail/manager',
   fileOverview: `${T}productFile/productFile?type=0`,
-  position: `${T}productposition/productposition`,
+  position: PAGE.positionAnalysis,
   dividends: `${T}productFile/productFile?type=2`,
   trades: `${T}transactionHistory/transactionHistory`,
   tradeDetail: `${T}transactionHistory/transactionDetail/transactionDetail`,
@@ -210,6 +212,8 @@ export function useVipHolding() {
     const sacode = fundcodeLoad.value
     if (lowerAsked || !lowerShown.value || sacode === '') return
     lowerAsked = true
+    // A tap on "更多持仓分析" then waits for its two rings' answers alone (asked at the tap).
+    prefetchScreensAfterPaint([PAGE.positionAnalysis])
     const today = WU.getNowFormatDate()
     void runLoad(async () => {
       const body = await http.callBody(PATHS.queryOrganInfoDetailsList, { fundCode: sacode })

@@ -9,6 +9,7 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
 import { useStore } from '../../../store'
+import { FIRST_DRAW_MS } from './accHaveState.logic'
 
 // The ring draws on a recording engine: happy-dom has no canvas.
 vi.mock('../../../components/chart/chart-host', async (original) => ({
@@ -149,6 +150,21 @@ describe('the holding screen loads each section from its own answer', () => {
     expect(part('capital').text()).toBe('--')
     await byRole(screen(), 'button', '加载失败，点击重试').trigger('click')
     await until(() => part('capital').text() === '95,000,000.00', 'the figures after the retry')
+  })
+
+  it('draws once its figures and asset classes are in, or without a slow one after the time limit', async () => {
+    signedIn('C003')
+    world.api.setFault(PATHS.queryVipClassifiedPositionStatistics, { delayMs: 900 })
+    world.platform.storage.set(KEYS.fundCode, 'SX8801')
+    wrapper = await mountApp(`/${HOLDING}?fundcode=SX8801`)
+    await until(() => screen().find('.holding').exists(), 'the holding screen')
+    const drawnAt = Date.now()
+    // The title bar stands at once; the figures wait for the classes' answer, at most FIRST_DRAW_MS.
+    expect(part('capital').exists()).toBe(false)
+    await until(() => part('capital').exists(), 'the figures', 2000)
+    expect(Date.now() - drawnAt).toBeGreaterThanOrEqual(FIRST_DRAW_MS - 50)
+    expect([part('capital').text(), part('net-assets').text()]).toEqual(['95,000,000.00', '资产净值(万元):'])
+    await until(() => part('net-assets').text() === '资产净值(万元): 52,600.00', 'the asset classes', 3000)
   })
 
   it('names the transactions after the handed-over holding until the basics arrive', async () => {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { firstColumn, type ProductColumn } from '../../../../components/account/product-table'
 import { loadChartInit } from '../../../../components/chart/chart-host'
-import { useAfterPaint } from '../../../../components/common/use-after-paint'
+import { useAfterPaint, useOnceReady } from '../../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import { measureIn } from '../../../../components/table/anchor-bar'
 import { isRecord, records, text } from '../../../../common/guards'
@@ -20,6 +20,8 @@ import { useStore } from '../../../../store'
 export const MORE_TRADES = '/pages/template/accHaveState/productposition/moreTransactionList'
 /** The trade lists show this many trades. */
 export const FIRST_TRADES = 5
+/** The screen waits at most this long for its two rings' answers before it draws. */
+export const FIRST_DRAW_MS = 300
 
 const holdingColumns = (withRating: boolean): ProductColumn[] => [
   firstColumn('债券简称', 'secuAbbr', 280),
@@ -102,6 +104,9 @@ export function usePositionAnalysis(scope: string) {
   /** The asset classes (the top ring) and the asset distribution (the first tab's ring) have answered, whatever the answers. */
   const ringsAnswered = ref(false)
 
+  // The screen is drawn once the two rings in view have their answers, at the latest FIRST_DRAW_MS
+  // after set-up (asked for at the tap, they are mostly in when the screen's code comes).
+  const firstViewIn = useOnceReady(() => ringsAnswered.value, FIRST_DRAW_MS)
   // The first tab's sections below its first ring render, and send their calls, once the two rings
   // in view have their answers and have been painted.
   const lowerShown = useAfterPaint(() => ringsAnswered.value, 1500)
@@ -250,6 +255,7 @@ export function usePositionAnalysis(scope: string) {
     allTotal,
     currentTab,
     opened,
+    firstViewIn,
     lowerShown,
     rings,
     productlist,
