@@ -9,6 +9,7 @@ import { toast, user, type InstInfo } from '../../../common/util/core'
 import { showDate } from '../../../common/util/date'
 import { periodProblem } from '../../../components/bill/statement-period'
 import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documents'
+import { sendProblem, toggledTick, type ConfirmRow } from '../../../components/bill/confirm-form'
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { platform } from '../../../platform'
 import { PAGE } from '../../../common/page-paths'
@@ -138,20 +139,19 @@ export function useDividendConfirmForm() {
     if ((pageNum.value + 1) * PAGE_SIZE >= totalList.value.length) toast(TEXTS.lastPage)
     else pageNum.value += 1
   }
+  const documents = computed<ConfirmRow[]>(() =>
+    showList.value.map(({ row, index }) => ({ index, badge: row.text, name: row.fundname, date: row.confirmdate, amount: row.amount, status: '确认成功' })),
+  )
   function toggle(index: number): void {
-    ticked.value = ticked.value.includes(index) ? ticked.value.filter((item) => item !== index) : [...ticked.value, index].sort((a, b) => a - b)
+    ticked.value = toggledTick(ticked.value, index)
   }
 
   async function sure(): Promise<void> {
-    const problem = !isOk.value
-      ? TEXTS.nothing
-      : totalList.value.length === 0 && !isNodata.value
-        ? TEXTS.notQueried
-        : !isEmailAddress(email.value)
-          ? BAD_EMAIL
-          : ticked.value.length === 0
-            ? TEXTS.noTick
-            : null
+    const problem = sendProblem(
+      { nothing: !isOk.value, unqueried: totalList.value.length === 0 && !isNodata.value, emailValid: isEmailAddress(email.value), ticks: ticked.value.length },
+      TEXTS,
+      BAD_EMAIL,
+    )
     if (problem) {
       toast(problem)
       return
@@ -169,6 +169,7 @@ export function useDividendConfirmForm() {
     email,
     totalList,
     showList,
+    documents,
     pageNum,
     pageCount,
     ticked,

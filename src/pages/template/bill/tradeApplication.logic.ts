@@ -9,6 +9,7 @@ import { showDate } from '../../../common/util/date'
 import { thousandBitSeparator } from '../../../common/util/number'
 import { periodProblem } from '../../../components/bill/statement-period'
 import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documents'
+import { sendProblem, toggledTick, type ConfirmRow } from '../../../components/bill/confirm-form'
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { statusText } from '../../../components/record/record-texts'
 import { platform } from '../../../platform'
@@ -98,19 +99,11 @@ export function useTradeConfirmForm() {
   }
 
   function toggle(index: number): void {
-    ticked.value = ticked.value.includes(index) ? ticked.value.filter((item) => item !== index) : [...ticked.value, index].sort((a, b) => a - b)
+    ticked.value = toggledTick(ticked.value, index)
   }
 
   async function sure(): Promise<void> {
-    const problem = isNodata.value
-      ? TEXTS.nothing
-      : !queried.value
-        ? TEXTS.notQueried
-        : !isEmailAddress(email.value)
-          ? BAD_EMAIL
-          : ticked.value.length === 0
-            ? TEXTS.noTick
-            : null
+    const problem = sendProblem({ nothing: isNodata.value, unqueried: !queried.value, emailValid: isEmailAddress(email.value), ticks: ticked.value.length }, TEXTS, BAD_EMAIL)
     if (problem) {
       toast(problem)
       return
@@ -125,6 +118,9 @@ export function useTradeConfirmForm() {
     endDate,
     email,
     rows,
+    documents: computed<ConfirmRow[]>(() =>
+      rows.value.map((row, index) => ({ index, badge: row.businname, name: row.fundname, date: row.confirmdate, amount: row.confirmbalance, status: row.status })),
+    ),
     ticked,
     isNodata,
     hasRows: computed(() => rows.value.length > 0),
