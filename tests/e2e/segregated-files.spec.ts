@@ -55,7 +55,7 @@ test('the catalogue: a product not held, followed there, comes back with its sta
   await catalogue.getByRole('link', { name: /澜川固收增强3号/ }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', NOT_HELD)
   const product = topScreen(page)
-  await expect(product.locator('.not-held__title')).toHaveText('澜川固收增强3号集合资产管理计划')
+  await expect(product.locator('.held__title')).toHaveText('澜川固收增强3号集合资产管理计划')
   await expect(product.locator('[data-test="since-setup"]')).toHaveText('7.46%')
   await expect(product.locator('.not-held__manager-name')).toHaveText('固收增强投资部')
   await expect(product.locator('.news-ticker')).toBeVisible()

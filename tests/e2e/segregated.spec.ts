@@ -59,7 +59,7 @@ test('the two products of an organisation: the list behind the eye, a product, i
   await holding.getByRole('link', { name: '更多持仓分析' }).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', POSITION)
   const position = topScreen(page)
-  await expect(position.locator('.position__title')).toHaveText('产品持仓')
+  await expect(position.locator('.held__title')).toHaveText('产品持仓')
   await expect(position.locator('[data-test="net-assets"]')).toHaveText('资产净值(元)：88,400,000.00')
   await position.getByRole('tablist', { name: '资产类别' }).getByRole('tab', { name: '股票' }).tap()
   const stocks = position.locator('[data-test="tab-1"]')

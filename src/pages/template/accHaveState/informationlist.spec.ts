@@ -40,7 +40,7 @@ async function open(code: string, options: { custId?: string | null; faults?: [s
   for (const [path, fault] of options.faults ?? []) world.api.setFault(path, fault)
   wrapper = await mountApp(`/${LIST}?fundCode=${code}`)
   await until(() => calls(PATHS.queryOrganInfoDetailsList).length > 0 && idle(), 'the reports')
-  await until(() => screen().find('.info-list, .reports__empty, .reports__failed').exists(), 'the panel')
+  await until(() => screen().find('.info-list, .reports__empty, .red-bar__failed').exists(), 'the panel')
   await flush()
 }
 

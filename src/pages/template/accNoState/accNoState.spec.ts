@@ -76,7 +76,7 @@ describe('the not-held product screen', () => {
     const day = { sacode: 'SX8827', date: WU.getNowFormatDate() }
     expect([calls(PATHS.queryVipNewNav)[0]?.params, calls(PATHS.queryVipProductPerformance)[0]?.params, calls(PATHS.queryVipByManaged)[0]?.params]).toEqual([day, day, { sacode: 'SX8827' }])
     expect(calls(PATHS.queryOrganInfoListPublic)[0]?.params).toEqual({ page: '1', pageSize: '3', fundCode: 'SX8827' })
-    expect(screen().find('.not-held__title').text()).toBe('澜川固收增强3号集合资产管理计划')
+    expect(screen().find('.held__title').text()).toBe('澜川固收增强3号集合资产管理计划')
     expect(part('since-setup').text()).toBe('7.46%')
     expect(part('manager').find('.not-held__manager-name').text()).toBe('固收增强投资部')
     expect(part('manager').text()).toContain('任职时间：2025-04-16')
@@ -104,7 +104,7 @@ describe('the not-held product screen', () => {
     ['the record left names another product', { productName: '澜川固收增强3号集合资产管理计划', bkFundcode: 'SX8827' }],
   ])('takes its title from the stored fundCode_name when %s', async (_name, record) => {
     await open('SX8801', { record, storage: { fundCode_name: '澜川稳盈1号集合资产管理计划' } })
-    expect(screen().find('.not-held__title').text()).toBe('澜川稳盈1号集合资产管理计划')
+    expect(screen().find('.held__title').text()).toBe('澜川稳盈1号集合资产管理计划')
   })
 
   it.each([
@@ -143,7 +143,7 @@ describe('the not-held product screen', () => {
     await until(() => screens().length === 1 && calls(PATHS.queryVipNewNav).length === 3 && idle(), 'the return')
     await flush()
     expect(calls(PATHS.queryVipNewNav)[2]?.params).toMatchObject({ sacode: 'SX8827' })
-    expect(screen().find('.not-held__title').text()).toBe('澜川固收增强3号集合资产管理计划')
+    expect(screen().find('.held__title').text()).toBe('澜川固收增强3号集合资产管理计划')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8827')
     expect(part('since-setup').text()).toBe('7.46%')
   })

@@ -51,7 +51,7 @@ async function open(url: string, options: { custId?: string; code?: string; faul
 describe('the position analysis loads its tabs', () => {
   it('takes the first holding without a product code, titles the screen "name(code)" and writes the code', async () => {
     await open(`/${POSITION}?type=all`)
-    expect(screen().find('.position__title').text()).toBe('澜川稳盈1号集合资产管理计划(SX8801)')
+    expect(screen().find('.held__title').text()).toBe('澜川稳盈1号集合资产管理计划(SX8801)')
     expect(world.platform.storage.get(KEYS.fundCode)).toBe('SX8801')
     expect(calls(PATHS.queryVipAssetsInfo)[0]?.params).toEqual({})
     expect(calls(PATHS.queryVipBondPositionDetail)[0]?.params).toMatchObject({ sacode: 'SX8801' })
@@ -65,7 +65,7 @@ describe('the position analysis loads its tabs', () => {
     ["the date of its own handed-over holding", { updateNew: '2020-01-01', state_accFundDetail: { bkFundcode: 'SX8815', dEstiDate: '2026-12-25' } }, '2026-12-25'],
   ])('analyses the stored product under "产品持仓", showing %s', async (_name, storage, date) => {
     await open(`/${POSITION}`, { code: 'SX8815', storage })
-    expect(screen().find('.position__title').text()).toBe('产品持仓')
+    expect(screen().find('.held__title').text()).toBe('产品持仓')
     expect(screen().find('[data-test="date"]').text()).toBe(date)
   })
 
