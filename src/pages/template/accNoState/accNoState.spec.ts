@@ -1,9 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openSession, type Fault } from '../../../../server/state'
 import { mountApp } from '../../../../tests/support/mount'
 import { setupWorld, type TestWorld } from '../../../../tests/support/platform'
-import { byRole, flush, until } from '../../../../tests/support/screens'
+import { byRole, flush, until, warmScreens } from '../../../../tests/support/screens'
 import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS, slotKey } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
@@ -13,6 +13,11 @@ const NOT_HELD = 'pages/template/accNoState/accNoState'
 
 let world: TestWorld
 let wrapper: VueWrapper | undefined
+
+// The screens the tests open are loaded before, so that none arrives after its test has ended.
+beforeAll(async () => {
+  await warmScreens('pages/template/publicNoMoreDetail/manager', 'pages/template/reservation/reservation')
+})
 
 afterEach(() => {
   wrapper?.unmount()
