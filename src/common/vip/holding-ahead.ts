@@ -6,7 +6,7 @@
  * fields, same request layer), so a failure is told as if the screen had asked itself.
  */
 import { aheadKey, askAhead, takeAhead } from '../http/ahead'
-import { http, type CallSpec, type Envelope, type Params } from '../http/client'
+import { http, type Envelope, type Params } from '../http/client'
 import { PATHS } from '../http/paths'
 import { WU } from '../util'
 
@@ -59,6 +59,6 @@ export function askHoldingAhead(screen: HoldingScreen, sacode: string): void {
 }
 
 /** The screen's call: the answer asked ahead with these fields when one waits, else a call of its own. */
-export function holdingCall(screen: HoldingScreen, { path, params, indicator }: HoldingCall, spec: CallSpec = {}): Promise<Envelope> {
-  return takeAhead(group(screen), aheadKey(path, params)) ?? http.call(path, params, { ...spec, indicator })
+export function holdingCall(screen: HoldingScreen, { path, params, indicator }: HoldingCall): Promise<Envelope> {
+  return takeAhead(group(screen), aheadKey(path, params)) ?? http.call(path, params, { indicator })
 }

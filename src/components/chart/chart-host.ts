@@ -48,11 +48,16 @@ export function fetchedChartInit(engine: ChartEngine = 'general'): ChartInit | u
   return fetched.get(engine)
 }
 
+/** Fetches an engine now, for a chart about to be drawn; a failed fetch is left to the chart itself. */
+export function preloadChartEngine(engine: ChartEngine): void {
+  loadChartInit(engine).catch((error: unknown) => console.warn('chart engine preload failed:', error))
+}
+
 /**
  * Fetches an engine once the page is idle (never before the first screen is drawn, which keeps the
  * page busy), so that the first chart screen finds it loaded and evaluated. Where the page cannot
  * say when it is idle, the engine is fetched when first drawn.
  */
 export function preloadWhenIdle(engine: ChartEngine): void {
-  whenIdle(() => void loadChartInit(engine).catch((error: unknown) => console.warn('chart engine preload failed:', error)))
+  whenIdle(() => preloadChartEngine(engine))
 }

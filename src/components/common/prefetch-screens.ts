@@ -9,11 +9,11 @@ import { afterPaint, whenIdle } from './use-after-paint'
  * it is idle, a screen's code is fetched when it is opened. `alongside` fetches what those screens
  * need besides (a chart's engine) at the same time.
  */
-export function prefetchScreensAfterPaint(pages: readonly PageUrl[], alongside?: () => Promise<unknown>): void {
+export function prefetchScreensAfterPaint(pages: readonly PageUrl[], alongside?: () => void): void {
   afterPaint(() =>
     whenIdle(() => {
       for (const page of pages) loadScreen(page.slice(1)).catch((error: unknown) => console.warn(`prefetch of ${page} failed:`, error))
-      alongside?.().catch((error: unknown) => console.warn('prefetch failed:', error))
+      alongside?.()
     }),
   )
 }

@@ -52,12 +52,15 @@ export function useAfterPaint(ready: () => boolean, latestMs: number): Readonly<
   return shown
 }
 
+/** A screen whose first answers were asked for at the tap waits at most this long for them before it draws. */
+export const FIRST_DRAW_MS = 300
+
 /**
  * True once `ready()` has held, or `latestMs` after the component was set up, whichever comes
  * first. A screen whose first answers were asked for at the tap draws once they are in, instead of
  * empty and again with them; the time limit keeps a slow answer from holding up the rest.
  */
-export function useOnceReady(ready: () => boolean, latestMs: number): Readonly<Ref<boolean>> {
+export function useOnceReady(ready: () => boolean, latestMs = FIRST_DRAW_MS): Readonly<Ref<boolean>> {
   const shown = ref(false)
   const late = ref(false)
   const timer = setTimeout(() => (late.value = true), latestMs)
@@ -72,4 +75,14 @@ export function useOnceReady(ready: () => boolean, latestMs: number): Readonly<R
     { immediate: true },
   )
   return shown
+}
+
+/** Runs `run` once `flag` holds: at once when it already does, else when it first turns true. */
+export function whenTrue(flag: Readonly<Ref<boolean>>, run: () => void): void {
+  if (flag.value) return run()
+  const stop = watch(flag, (value) => {
+    if (!value) return
+    stop()
+    run()
+  })
 }

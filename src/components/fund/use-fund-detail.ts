@@ -34,9 +34,6 @@ import {
 } from './fund-detail'
 import { postOrAhead } from './fund-detail-ahead'
 
-/** The longest a fund detail screen waits for its first answers before it draws what it has. */
-export const FIRST_DRAW_MS = 300
-
 /** The screens opened from a fund detail screen, each on top of it. */
 export const DETAIL_TARGETS = {
   managers: '/pages/template/publicNoMoreDetail/manager',
@@ -139,9 +136,9 @@ export function useFundDetail(variant: TrendVariant) {
   const main = useMainLoad(loadDetail, 'fund detail')
 
   // The screen is drawn once the fund's record and its first trend are in (or the record has failed),
-  // at the latest FIRST_DRAW_MS after set-up. Asked for at the tap, the answers are mostly in when
+  // at the latest FIRST_DRAW_MS (use-after-paint.ts) after set-up. Asked for at the tap, the answers are mostly in when
   // the screen's code comes: drawn at once, the screen would render empty, then again with them.
-  const answered = useOnceReady(() => main.status.value === 'failed' || (main.status.value === 'ready' && chart.answer.value !== null), FIRST_DRAW_MS)
+  const answered = useOnceReady(() => main.status.value === 'failed' || (main.status.value === 'ready' && chart.answer.value !== null))
 
   function loadShown(): void {
     void main.run()

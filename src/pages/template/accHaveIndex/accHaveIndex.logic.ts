@@ -6,7 +6,7 @@ import { WU } from '../../../common/util'
 import { amountText, NO_FIGURE } from '../../../common/vip/figures'
 import { readVipAssets, type VipAssets } from '../../../common/vip/assets'
 import { askHoldingAhead } from '../../../common/vip/holding-ahead'
-import { loadChartInit } from '../../../components/chart/chart-host'
+import { preloadChartEngine } from '../../../components/chart/chart-host'
 import { prefetchScreensAfterPaint } from '../../../components/common/prefetch-screens'
 import { PAGE } from '../../../common/page-paths'
 import type { VipHoldingRecord } from '../../../common/vip/handed'
@@ -88,7 +88,7 @@ export function useVipHoldings() {
     capital.value = read.capital
     gains.value = read.gains
     // A tap on a card then waits for the product's answers alone (asked at the tap).
-    prefetchScreensAfterPaint([HOLDING_SCREEN], () => loadChartInit('general'))
+    prefetchScreensAfterPaint([HOLDING_SCREEN], () => preloadChartEngine('general'))
   }, 'segregated holdings')
 
   onLoad(() => void main.run())
@@ -112,7 +112,7 @@ export function useVipHoldings() {
       if (!target) return
       // The screen's first answers and its ring's engine travel while its code is fetched.
       askHoldingAhead('product', holding.bkFundcode)
-      loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
+      preloadChartEngine('general')
       pages.navigateTo(target)
     },
   }

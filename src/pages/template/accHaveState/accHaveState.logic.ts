@@ -1,7 +1,7 @@
-import { computed, reactive, ref, watch } from 'vue'
-import { loadChartInit } from '../../../components/chart/chart-host'
+import { computed, reactive, ref } from 'vue'
+import { preloadChartEngine } from '../../../components/chart/chart-host'
 import { prefetchScreensAfterPaint } from '../../../components/common/prefetch-screens'
-import { useAfterPaint, useOnceReady } from '../../../components/common/use-after-paint'
+import { useAfterPaint, useOnceReady, whenTrue } from '../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../components/chart/ring-option'
 import { isRecord, records, text } from '../../../common/guards'
 import { http } from '../../../common/http/client'
@@ -43,9 +43,6 @@ export const LINKS = {
   reportDetail: `${T}informationdetails`,
   notices: `${T}productFile/productFile?type=1`,
 } as const
-
-/** The screen waits at most this long for its first view's answers before it draws. */
-export const FIRST_DRAW_MS = 300
 
 /** The lists of the screen show this many rows of an answer. */
 export const FIRST_ROWS = 5
@@ -201,17 +198,15 @@ export function useVipHolding() {
   // The screen is drawn once its figures and asset classes are in, at the latest FIRST_DRAW_MS after
   // set-up: asked for at the tap, they are mostly in when the screen's code comes, and the screen
   // renders once instead of empty and again with them.
-  const firstViewIn = useOnceReady(() => classesAnswered.value && (header.status.value === 'ready' || header.status.value === 'failed'), FIRST_DRAW_MS)
+  const firstViewIn = useOnceReady(() => classesAnswered.value && (header.status.value === 'ready' || header.status.value === 'failed'))
 
   // The sections below the ring render, and send their calls, once it has its answer and has been
   // painted: their requests and answers then never hold up the first view.
   const lowerShown = useAfterPaint(() => classesAnswered.value, 1500)
-  let lowerAsked = false
 
   function loadLower(): void {
     const sacode = fundcodeLoad.value
-    if (lowerAsked || !lowerShown.value || sacode === '') return
-    lowerAsked = true
+    if (sacode === '') return
     // A tap on "更多持仓分析" then waits for its two rings' answers alone (asked at the tap).
     prefetchScreensAfterPaint([PAGE.positionAnalysis])
     const today = WU.getNowFormatDate()
@@ -234,13 +229,12 @@ export function useVipHolding() {
 
   onLoad((query) => {
     // The ring's engine is fetched while the answers are awaited, not after the ring's.
-    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
+    preloadChartEngine('general')
     fundcodeLoad.value = text(query.fundcode) || text(readKey(KEYS.fundCode))
     held.value = handedHolding(store.accFundDetail)
     load()
-    loadLower()
+    whenTrue(lowerShown, loadLower)
   })
-  watch(lowerShown, loadLower)
 
   /** The product's name: the basics', else the handed-over holding's when it is this product. */
   const productName = computed(() => {

@@ -9,12 +9,13 @@ import { PATHS, normalisePath } from '../../../common/http/paths'
 import { KEYS } from '../../../common/storage-keys'
 import { WU } from '../../../common/util'
 import { useStore } from '../../../store'
-import { FIRST_DRAW_MS } from './accHaveState.logic'
+import { FIRST_DRAW_MS } from '../../../components/common/use-after-paint'
 
 // The ring draws on a recording engine: happy-dom has no canvas.
 vi.mock('../../../components/chart/chart-host', async (original) => ({
   ...(await original<typeof ChartHost>()),
   loadChartInit: () => Promise.resolve(() => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined })),
+  preloadChartEngine: () => undefined,
 }))
 
 const HOLDING = 'pages/template/accHaveState/accHaveState'

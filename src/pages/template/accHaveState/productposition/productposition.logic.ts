@@ -1,7 +1,7 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { firstColumn, type ProductColumn } from '../../../../components/account/product-table'
-import { loadChartInit } from '../../../../components/chart/chart-host'
-import { useAfterPaint, useOnceReady } from '../../../../components/common/use-after-paint'
+import { preloadChartEngine } from '../../../../components/chart/chart-host'
+import { useAfterPaint, useOnceReady, whenTrue } from '../../../../components/common/use-after-paint'
 import type { RingSlice } from '../../../../components/chart/ring-option'
 import { measureIn } from '../../../../components/table/anchor-bar'
 import { isRecord, records, text } from '../../../../common/guards'
@@ -20,8 +20,6 @@ import { useStore } from '../../../../store'
 export const MORE_TRADES = '/pages/template/accHaveState/productposition/moreTransactionList'
 /** The trade lists show this many trades. */
 export const FIRST_TRADES = 5
-/** The screen waits at most this long for its two rings' answers before it draws. */
-export const FIRST_DRAW_MS = 300
 
 const holdingColumns = (withRating: boolean): ProductColumn[] => [
   firstColumn('债券简称', 'secuAbbr', 280),
@@ -106,18 +104,10 @@ export function usePositionAnalysis(scope: string) {
 
   // The screen is drawn once the two rings in view have their answers, at the latest FIRST_DRAW_MS
   // after set-up (asked for at the tap, they are mostly in when the screen's code comes).
-  const firstViewIn = useOnceReady(() => ringsAnswered.value, FIRST_DRAW_MS)
+  const firstViewIn = useOnceReady(() => ringsAnswered.value)
   // The first tab's sections below its first ring render, and send their calls, once the two rings
   // in view have their answers and have been painted.
   const lowerShown = useAfterPaint(() => ringsAnswered.value, 1500)
-  const waitingForRings: (() => void)[] = []
-  const belowRings = (run: () => void): void => {
-    if (lowerShown.value) run()
-    else waitingForRings.push(run)
-  }
-  watch(lowerShown, () => {
-    for (const run of waitingForRings.splice(0)) run()
-  })
 
   const today = WU.getNowFormatDate()
   const monthAgo = WU.getPassFormatDate()
@@ -171,7 +161,7 @@ export function usePositionAnalysis(scope: string) {
     }, 'asset distribution')
     void Promise.allSettled([classes, distribution]).then(() => (ringsAnswered.value = true))
     void query(tables.zq, async () => fill(tables.zq, records((await ask(PATHS.queryVipBondPositionDetail, day())).data).map(positionLine)), 'bonds')
-    belowRings(() => {
+    whenTrue(lowerShown, () => {
       void query([tables.E, tables.D, tables.C], async () => {
         // The three breakdowns are shown together or not at all.
         const answers = await Promise.all([PATHS.queryVipBondPositionRate, PATHS.queryVipBondPositionDeadline, PATHS.queryVoucherClassification].map((path) => ask(path, day())))
@@ -231,7 +221,7 @@ export function usePositionAnalysis(scope: string) {
 
   onLoad((query) => {
     // The rings' engine is fetched while the answers are awaited, not after the first ring's.
-    loadChartInit('general').catch((error: unknown) => console.warn('ring engine preload failed:', error))
+    preloadChartEngine('general')
     if (query.type === 'all') return getChicangList()
     const code = text(readKey(KEYS.fundCode))
     if (code === '') return nothingHeld()

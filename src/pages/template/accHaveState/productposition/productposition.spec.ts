@@ -14,6 +14,7 @@ import { useFrameStore } from '../../../../store/frame'
 vi.mock('../../../../components/chart/chart-host', async (original) => ({
   ...(await original<typeof ChartHost>()),
   loadChartInit: () => Promise.resolve(() => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined })),
+  preloadChartEngine: () => undefined,
 }))
 
 const POSITION = 'pages/template/accHaveState/productposition/productposition'
