@@ -147,8 +147,8 @@ export function useProductTab() {
   const shengoulist = ref<FundCard[]>([])
   const token = ref('')
   const follow = useCardFollow(setCollect, [tuijianproduct, shengoulist])
-  const typeForm1 = { typeCode: HOT_SALE_CODES.test.recommended as string }
-  const typeForm2 = { typeCode: HOT_SALE_CODES.test.liquidity as string }
+  // The lists' category codes, read again at every show.
+  let codes: { recommended: string; liquidity: string } = HOT_SALE_CODES.test
 
   // Each list is replaced by its own successful answer; a failed call has been told by the request
   // layer and leaves its list as it was.
@@ -161,23 +161,21 @@ export function useProductTab() {
     if (count !== null) noReadLen.value = count
   }
   async function loadRecommended(): Promise<void> {
-    const cards = recommendedCards(await productTabCall('hotSale', typeForm1.typeCode), ensObj.value, isSignedIn())
+    const cards = recommendedCards(await productTabCall('hotSale', codes.recommended), ensObj.value, isSignedIn())
     if (!cards) return
     tuijianproduct.value = cards
     loadingShows.value = cards.length
     prefetchFundDetailAfterPaint()
   }
   async function loadLiquidity(): Promise<void> {
-    const cards = liquidityCards(await productTabCall('hotSale', typeForm2.typeCode), ensObj.value, isSignedIn())
+    const cards = liquidityCards(await productTabCall('hotSale', codes.liquidity), ensObj.value, isSignedIn())
     if (!cards) return
     shengoulist.value = cards
     loadingShows2.value = cards.length
   }
 
   onShow(() => {
-    const codes = hotSaleCodes(readKey(KEYS.is_release_url))
-    typeForm1.typeCode = codes.recommended
-    typeForm2.typeCode = codes.liquidity
+    codes = hotSaleCodes(readKey(KEYS.is_release_url))
     void runLoads([loadBanner, loadMessages, loadRecommended, loadLiquidity], 'product tab')
     token.value = sessionToken()
     writeKey(KEYS.tabRouter, PRODUCT_TAB)
