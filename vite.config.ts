@@ -1,10 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { readSettings } from './config/settings.ts'
-import { APP } from './src/pages.ts'
 import { fontFilesPlugin } from './server/font-files-plugin.ts'
 import { devApiPlugin } from './server/dev-plugin.ts'
-import { entryScreenPlugin } from './server/entry-screen-plugin.ts'
 import { pdfAssetsPlugin } from './server/pdf-assets-plugin.ts'
 import { precompressPlugin } from './server/precompress-plugin.ts'
 
@@ -37,7 +35,7 @@ const DETAIL_GROUPS = [
 const START_GROUP = { name: 'start', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false }
 
 export default defineConfig({
-  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin(), fontFilesPlugin(), entryScreenPlugin(`src/${APP.entryPage}.vue`), precompressPlugin()],
+  plugins: [vue(), devApiPlugin(), pdfAssetsPlugin(), fontFilesPlugin(), precompressPlugin()],
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   base: './',
   build: {

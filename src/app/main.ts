@@ -17,7 +17,7 @@ installPlatform(
   }),
 )
 // The entry screen comes with this script: it draws without waiting for a chunk of its own.
-bundleScreen('pages/advertPage/advertPage', EntryScreen)
+bundleScreen(APP.entryPage, EntryScreen)
 const app = createApp(App)
 installApp(app)
 app.mount('#app')
