@@ -149,6 +149,12 @@ export function readKey(key: StorageKey): unknown {
   return fits(value, KEY_SHAPES[key]) ? value : undefined
 }
 
+/** The fund code an opener stored under `fundCode`, as text ('' when none). */
+export function storedFundCode(): string {
+  const code = readKey(KEYS.fundCode)
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+}
+
 /** Writes a key synchronously. */
 export function writeKey<K extends StorageKey>(key: K, value: StoredValue<K>): void {
   platform().storage.set(key, value)

@@ -3,7 +3,7 @@ import { platform } from '../../platform'
 import { buildUrl } from '../../platform/page-stack/url'
 import { diag } from '../diagnostics'
 import { askFundScreenAhead } from '../../components/fund/fund-detail-ahead'
-import { KEYS, readKey, writeKey } from '../storage-keys'
+import { KEYS, readKey, storedFundCode, writeKey } from '../storage-keys'
 import { isEmpty } from './core'
 import { fundDetailPage, isWebAddress } from './fund-kind'
 
@@ -40,8 +40,7 @@ function typeOf(fund: { fundType?: unknown; fundtype?: unknown }): unknown {
 export function toFundDetail(fund: { fundType?: unknown; fundtype?: unknown } | null | undefined, relaunch: number | string = 0): void {
   const page = fundDetailPage(typeOf(fund ?? {}))
   const { pages } = platform()
-  const code = readKey(KEYS.fundCode)
-  askFundScreenAhead(page, typeof code === 'string' || typeof code === 'number' ? String(code) : '')
+  askFundScreenAhead(page, storedFundCode())
   if (Number(relaunch) === 1) pages.reLaunch(page)
   else pages.navigateTo(page)
 }

@@ -1,7 +1,7 @@
 import { computed, toRaw, type Ref } from 'vue'
 import { isRecord, text } from '../../common/guards'
 import { PAGE } from '../../common/page-paths'
-import { KEYS, readKey, slotKey } from '../../common/storage-keys'
+import { slotKey } from '../../common/storage-keys'
 import { platform } from '../../platform'
 import { buildUrl } from '../../platform/page-stack/url'
 import { useStore } from '../../store'
@@ -68,12 +68,6 @@ export const bankHoldingsPage = (record: HeldFund) => buildUrl(PAGE.heldShares, 
 
 /** The trades of the fund. */
 export const fundTradesPage = (record: HeldFund) => buildUrl(PAGE.heldFundTrades, { fundCode: field(record, 'fundcode') })
-
-/** The fund code the opener stored; the query argument names the same fund and is not read. */
-export function storedFundCode(): string {
-  const code = readKey(KEYS.fundCode)
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
-}
 
 /** One cell of the grid under a holding's header. */
 export interface GridCell {

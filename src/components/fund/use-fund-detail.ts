@@ -13,7 +13,7 @@ import { PATHS } from '../../common/http/paths'
 import { isFollowed, readFollowSet } from '../../common/minxins/follow'
 import { useEnshrine } from '../../common/minxins/use-enshrine'
 import { useGlobal } from '../../common/minxins/use-global'
-import { KEYS, readKey, writeKey } from '../../common/storage-keys'
+import { KEYS, storedFundCode, writeKey } from '../../common/storage-keys'
 import { isEmpty, user } from '../../common/util/core'
 import type { PageUrl } from '../../pages'
 import { platform } from '../../platform'
@@ -150,8 +150,7 @@ export function useFundDetail(variant: TrendVariant) {
 
   onLoad(() => {
     dialogs.hideKeyboard()
-    const stored = readKey(KEYS.fundCode)
-    fundCode.value = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+    fundCode.value = storedFundCode()
     void runLoads(netValue ? [loadNews, () => chart.loadHistory()] : [loadNews], 'fund detail')
   })
 

@@ -3,7 +3,8 @@ import { useGlobal } from '../../../../common/minxins/use-global'
 import { WU } from '../../../../common/util'
 import { platform } from '../../../../platform'
 import { onLoad } from '../../../../platform/page-stack/hooks'
-import { bankHoldingsPage, field, fundTradesPage, headerFigures, heldFund, storedFundCode, type GridCell, type HeldFund } from '../../../../components/account/held-fund'
+import { bankHoldingsPage, field, fundTradesPage, headerFigures, heldFund, type GridCell, type HeldFund } from '../../../../components/account/held-fund'
+import { storedFundCode } from '../../../../common/storage-keys'
 
 /** The chart's one segment. */
 export const SEGMENTS: readonly string[] = ['单位净值走势图']

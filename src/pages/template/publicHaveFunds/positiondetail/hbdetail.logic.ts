@@ -2,7 +2,8 @@ import { useTrendChart } from '../../../../components/chart/use-trend-chart'
 import { useGlobal } from '../../../../common/minxins/use-global'
 import { platform } from '../../../../platform'
 import { onLoad, onReady } from '../../../../platform/page-stack/hooks'
-import { bankHoldingsPage, field, headerFigures, heldFund, storedFundCode, type GridCell, type HeldFund } from '../../../../components/account/held-fund'
+import { bankHoldingsPage, field, headerFigures, heldFund, type GridCell, type HeldFund } from '../../../../components/account/held-fund'
+import { storedFundCode } from '../../../../common/storage-keys'
 
 /** The chart's one segment. */
 export const SEGMENTS: readonly string[] = ['七日年化']

@@ -4,7 +4,7 @@ import { http, type Body } from '../../../../../common/http/client'
 import { PATHS } from '../../../../../common/http/paths'
 import { WU } from '../../../../../common/util'
 import { onLoad } from '../../../../../platform/page-stack/hooks'
-import { storedFundCode } from '../../../../../components/account/held-fund'
+import { storedFundCode } from '../../../../../common/storage-keys'
 
 export const NO_RECORDS = '暂无记录'
 export const NO_VALUE = '--'
