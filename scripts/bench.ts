@@ -693,7 +693,10 @@ async function measureScreens(browser: Browser, origin: string, only: readonly S
       only === null || only.some((key) => SEGREGATED_WALK.includes(key)) ? await walkSegregated(browser, origin) : {},
     ]
     for (const walk of walks) {
-      for (const [key, value] of Object.entries(walk) as [ScreenKey, number][]) times[key].push(value)
+      for (const [key, value] of Object.entries(walk) as [ScreenKey, number][]) {
+        // A walk passes screens it was not asked to time on its way; those rows stay out.
+        if (only === null || only.includes(key)) times[key].push(value)
+      }
     }
   }
   return times
