@@ -158,14 +158,14 @@ function createClient(target: Platform) {
       )
   }
 
-  /** The body of a "0000" answer (a copy); any other code is refused with the server's message. */
-  const bodyOf = <T>(envelope: Envelope): T => {
+  /** The body of a "0000" answer (a copy); any other code is refused with the server's message (told unless quiet). */
+  const bodyOf = <T>(envelope: Envelope, quiet = false): T => {
     if (envelope.code === '0000' || envelope.returnCode === '0000') {
       const body: unknown = envelope.body
       return (Array.isArray(body) ? [...(body as unknown[])] : isRecord(body) ? { ...body } : {}) as T
     }
     const message = firstMessage(envelope)
-    toast(message)
+    if (!quiet) toast(message)
     throw new CallFailure('refused', envelope, message)
   }
 
@@ -246,7 +246,7 @@ function createClient(target: Platform) {
     callBody: <T = Body>(path: string, params?: Params, spec: CallSpec = {}): Promise<T> =>
       seal(spec.method ?? 'POST', path, params, specOptions(spec))
         .then(send)
-        .then((envelope) => bodyOf<T>(envelope)),
+        .then((envelope) => bodyOf<T>(envelope, spec.quiet === true)),
     /** GET with the waiting indicator; the whole answer. */
     get: (path: string, params?: Params) => call<Envelope>('GET', path, params, {}),
     /** GET without the waiting indicator; the whole answer. */
