@@ -27,13 +27,17 @@ export function hotSaleTypeCode(isReleaseUrl: unknown): string {
   return Number.isFinite(position) && position !== 0 ? RELEASE_HOT_SALE : TEST_HOT_SALE
 }
 
+/** The fields of the calls that send fixed ones: the tab's own calls and those asked early send the same. */
+const BANNER_FIELDS = { type: '1' }
+const NEWS_FIELDS = { page: '1', pageSize: String(NEWS_SHOWN) }
+
 /** The home tab's calls, each as the tab sends it (none with the waiting indicator). */
 const CALLS = {
   hotSale: (typeCode: string) => http.postNot(PATHS.hotSale, { typeCode }),
-  banner: () => http.postNot(PATHS.banner, { type: '1' }),
+  banner: () => http.postNot(PATHS.banner, BANNER_FIELDS),
   message: () => http.postsNot(PATHS.message),
   notice: () => http.postNot(PATHS.notice),
-  news: () => http.postNot(PATHS.queryOrganInfoListPublic, { page: '1', pageSize: String(NEWS_SHOWN) }),
+  news: () => http.postNot(PATHS.queryOrganInfoListPublic, NEWS_FIELDS),
   assets: () => http.getNot(PATHS.queryPersonalInfo),
 }
 
@@ -43,9 +47,9 @@ export type HomeCall = keyof HomeCalls
 /** The calls asked for ahead of the tab: its sections for a visitor (no sign-in to find ended). */
 const EARLY: readonly { name: HomeCall; path: string; params?: Record<string, string> }[] = [
   { name: 'hotSale', path: PATHS.hotSale },
-  { name: 'banner', path: PATHS.banner, params: { type: '1' } },
+  { name: 'banner', path: PATHS.banner, params: BANNER_FIELDS },
   { name: 'notice', path: PATHS.notice },
-  { name: 'news', path: PATHS.queryOrganInfoListPublic, params: { page: '1', pageSize: String(NEWS_SHOWN) } },
+  { name: 'news', path: PATHS.queryOrganInfoListPublic, params: NEWS_FIELDS },
 ]
 
 const GROUP = 'home tab'
