@@ -1,4 +1,5 @@
 /** What the trade and dividend confirmation forms share: their texts, the ticks and the checks before sending. */
+import { BAD_EMAIL } from './send-documents'
 
 export type ConfirmKind = 'trade' | 'dividend'
 
@@ -43,10 +44,10 @@ export interface SendState {
 }
 
 /** The first reason the form cannot send, in the order the forms check, or null. */
-export function sendProblem(state: SendState, texts: { nothing: string; notQueried: string; noTick: string }, badEmail: string): string | null {
+export function sendProblem(state: SendState, texts: { nothing: string; notQueried: string; noTick: string }): string | null {
   if (state.nothing) return texts.nothing
   if (state.unqueried) return texts.notQueried
-  if (!state.emailValid) return badEmail
+  if (!state.emailValid) return BAD_EMAIL
   if (state.ticks === 0) return texts.noTick
   return null
 }

@@ -8,7 +8,7 @@ import { runLoad } from '../../../common/load'
 import { toast, user, type InstInfo } from '../../../common/util/core'
 import { showDate } from '../../../common/util/date'
 import { periodProblem } from '../../../components/bill/statement-period'
-import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documents'
+import { confirmAndSend } from '../../../components/bill/send-documents'
 import { sendProblem, toggledTick, type ConfirmRow } from '../../../components/bill/confirm-form'
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { platform } from '../../../platform'
@@ -88,11 +88,9 @@ export function useDividendConfirmForm() {
   /** Positions in `totalList` of the ticked dividends: a tick stays with its dividend across pages. */
   const ticked = ref<number[]>([])
   const isNodata = ref(false)
-  const isOk = ref(true)
 
   function showNothing(): void {
     isNodata.value = true
-    isOk.value = false
     totalList.value = []
     ticked.value = []
     pageNum.value = 0
@@ -122,7 +120,6 @@ export function useDividendConfirmForm() {
     totalList.value = rows
     ticked.value = []
     pageNum.value = 0
-    isOk.value = true
     isNodata.value = false
   }
 
@@ -148,9 +145,8 @@ export function useDividendConfirmForm() {
 
   async function sure(): Promise<void> {
     const problem = sendProblem(
-      { nothing: !isOk.value, unqueried: totalList.value.length === 0 && !isNodata.value, emailValid: isEmailAddress(email.value), ticks: ticked.value.length },
+      { nothing: isNodata.value, unqueried: totalList.value.length === 0 && !isNodata.value, emailValid: isEmailAddress(email.value), ticks: ticked.value.length },
       TEXTS,
-      BAD_EMAIL,
     )
     if (problem) {
       toast(problem)
@@ -168,13 +164,11 @@ export function useDividendConfirmForm() {
     endDate,
     email,
     totalList,
-    showList,
     documents,
     pageNum,
     pageCount,
     ticked,
     isNodata,
-    isOk,
     chooseTime: () => platform().pages.navigateTo(PAGE.billTime),
     getDivideList: () => runLoad(getDivideList, 'dividend confirmations'),
     goLeft,

@@ -8,7 +8,7 @@ import { toast } from '../../../common/util/core'
 import { showDate } from '../../../common/util/date'
 import { thousandBitSeparator } from '../../../common/util/number'
 import { periodProblem } from '../../../components/bill/statement-period'
-import { BAD_EMAIL, confirmAndSend } from '../../../components/bill/send-documents'
+import { confirmAndSend } from '../../../components/bill/send-documents'
 import { sendProblem, toggledTick, type ConfirmRow } from '../../../components/bill/confirm-form'
 import { useStatementPeriod } from '../../../components/bill/use-statement-period'
 import { statusText } from '../../../components/record/record-texts'
@@ -103,7 +103,7 @@ export function useTradeConfirmForm() {
   }
 
   async function sure(): Promise<void> {
-    const problem = sendProblem({ nothing: isNodata.value, unqueried: !queried.value, emailValid: isEmailAddress(email.value), ticks: ticked.value.length }, TEXTS, BAD_EMAIL)
+    const problem = sendProblem({ nothing: isNodata.value, unqueried: !queried.value, emailValid: isEmailAddress(email.value), ticks: ticked.value.length }, TEXTS)
     if (problem) {
       toast(problem)
       return
@@ -117,7 +117,6 @@ export function useTradeConfirmForm() {
     dateText,
     endDate,
     email,
-    rows,
     documents: computed<ConfirmRow[]>(() =>
       rows.value.map((row, index) => ({ index, badge: row.businname, name: row.fundname, date: row.confirmdate, amount: row.confirmbalance, status: row.status })),
     ),
