@@ -88,7 +88,6 @@ import shortcutFollow from './fund/shortcut-follow.svg'
 import arrowDown from './fund/arrow-down.svg'
 import arrowUp from './fund/arrow-up.svg'
 import managerDefault from './fund/manager-default.svg'
-import chartFullScreen from './fund/full-screen.svg'
 import followOn from './fund/follow-on.svg'
 import followOff from './fund/follow-off.svg'
 import fundFilter from './fund/filter.svg'
@@ -105,7 +104,6 @@ const BY_PATH = {
   'static/img/filter2.png': arrowDown,
   'static/img/filter3.png': arrowUp,
   'static/common/default_manner.png': managerDefault,
-  'static/icons/quanping.png': chartFullScreen,
   'static/img/collection1.png': followOn,
   'static/img/collection2.png': followOff,
   'static/img/filter1.png': fundFilter,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupWorld, type TestWorld } from '../../../tests/support/platform'
 import { normalisePath, PATHS } from '../../common/http/paths'
-import { AHEAD_KEPT_MS, askAhead, takeAhead } from './fund-detail-ahead'
+import { AHEAD_KEPT_MS } from '../../common/http/ahead'
+import { askAhead, takeAhead } from './fund-detail-ahead'
 
 let world: TestWorld
 const FUND = '001286'

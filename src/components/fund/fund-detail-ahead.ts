@@ -4,7 +4,7 @@
  * and the screen takes them in place of asking again. The calls are the screen's own (same paths,
  * same fields, same request layer), so a failure reaches the screen as if it had asked itself.
  */
-import { AHEAD_KEPT_MS, aheadKey, askAhead as keepAhead, takeAhead as takeKept } from '../../common/http/ahead'
+import { aheadKey, askAhead as keepAhead, takeAhead as takeKept } from '../../common/http/ahead'
 import { http, type Envelope } from '../../common/http/client'
 import { PATHS } from '../../common/http/paths'
 import { FUND_PAGES } from '../../common/util/fund-kind'
@@ -13,12 +13,10 @@ import { DEFAULT_PERIOD } from '../chart/trend-card'
 
 type Params = Record<string, unknown>
 
-export { AHEAD_KEPT_MS }
-
 const GROUP = 'fund detail'
 
 /** The calls a fund detail screen makes first, with the fields it sends (in its order). */
-export function firstCalls(fundCode: string): [path: string, params: Params][] {
+function firstCalls(fundCode: string): [path: string, params: Params][] {
   return [
     [PATHS.queryFundDetail, { fundCode }],
     [PATHS.queryTrendChart, { fundCode, querytype: DEFAULT_PERIOD }],

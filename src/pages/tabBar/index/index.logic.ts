@@ -23,8 +23,6 @@ import { platform } from '../../../platform'
 import { onLoad, onShow } from '../../../platform/page-stack/hooks'
 import { useStore } from '../../../store'
 
-export { hotSaleTypeCode, NEWS_SHOWN, RELEASE_HOT_SALE, TEST_HOT_SALE } from '../../../components/home/home-calls'
-
 export const HOME_TAB = PAGE.homeTab
 export const ALL_FUNDS = PAGE.allFunds
 export const INFORMATION = PAGE.information

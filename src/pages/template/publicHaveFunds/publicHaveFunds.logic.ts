@@ -18,7 +18,6 @@ export const MONEY_FUND_HOLDING = PAGE.heldMoneyFund
 export const FUND_HOLDING = PAGE.heldFund
 /** The one fund type with a holding screen of its own. */
 export const MONEY_FUND_TYPE = '1109'
-export { MASKED } from '../../../common/util/masked'
 
 /**
  * One held public fund as the list shows it and hands it to the holding screens: the amounts are
