@@ -4,7 +4,7 @@ import type { ComposeOption } from 'echarts/core'
 import type { InjectionKey } from 'vue'
 import { whenIdle } from '../common/use-after-paint'
 
-/** An option record of the pieces registered in echarts.ts. */
+/** An option record of the charts the engines draw (ring-option.ts, trend-option.ts); the types alone come from the echarts package. */
 export type ChartOption = ComposeOption<
   PieSeriesOption | LineSeriesOption | TooltipComponentOption | GridComponentOption | LegendComponentOption
 >
